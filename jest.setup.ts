@@ -1,0 +1,28 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+// The real SDK starts a timer that keeps Jest alive; tests use the crash-reporter port's fake instead.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: (c: unknown) => c,
+  captureException: jest.fn(),
+  setUser: jest.fn(),
+  setTag: jest.fn(),
+  addBreadcrumb: jest.fn(),
+  reactNavigationIntegration: jest.fn(() => ({ registerNavigationContainer: jest.fn() })),
+}));
+jest.mock('expo-constants', () => {
+  const appJson = require('./app.json');
+  return {
+    __esModule: true,
+    default: { expoConfig: appJson.expo, executionEnvironment: 'bare', manifest: appJson.expo },
+    ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
+  };
+});
