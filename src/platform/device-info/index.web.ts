@@ -1,0 +1,5 @@
+import type { DeviceInfo } from './types';
+
+export * from './types';
+
+export const deviceInfo: DeviceInfo = { sdkLevel: null, releaseName: null, isAndroid: false };
