@@ -1,0 +1,112 @@
+/**
+ * Local stand-ins of the outside HTTP services, and the web export, on one port.
+ * Started by `npm start` (next to Expo's dev server) and by the browser tests.
+ */
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { sendFile, sendJson, type Route } from './http';
+import { crashReportRoutes } from './routes/crashReports';
+
+export interface DevServerOptions {
+  port: number;
+  host?: string;
+  /** Folder of the web export; absent means stand-ins only. */
+  webRoot?: string | null;
+  audioDir?: string;
+  quiet?: boolean;
+}
+
+/** Stable choice of one demo file for any stream URL path. */
+export function pickDemoFile(path: string, files: readonly string[]): string {
+  let hash = 2166136261;
+  for (let i = 0; i < path.length; i++) hash = Math.imul(hash ^ path.charCodeAt(i), 16777619) >>> 0;
+  return files[hash % files.length];
+}
+
+function audioRoute(audioDir: string): Route {
+  const files = existsSync(audioDir)
+    ? readdirSync(audioDir)
+        .filter((f) => f.endsWith('.mp3'))
+        .sort()
+    : [];
+  return (req, res, url) => {
+    if (!url.pathname.startsWith('/audio/')) return false;
+    // A stream whose name says "missing" answers 404, so that failing tracks can be tried on purpose.
+    if (files.length === 0 || /missing/i.test(url.pathname)) {
+      sendJson(res, 404, { error: 'not found' });
+      return true;
+    }
+    sendFile(req, res, join(audioDir, pickDemoFile(url.pathname, files)), 'public, max-age=3600');
+    return true;
+  };
+}
+
+function staticRoute(webRoot: string): Route {
+  const root = resolve(webRoot);
+  return (req, res, url) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+    let rel: string;
+    try {
+      rel = decodeURIComponent(url.pathname);
+    } catch {
+      return false;
+    }
+    const file = normalize(join(root, rel));
+    if (file !== root && !file.startsWith(root + sep)) return false;
+    if (existsSync(file) && statSync(file).isFile()) {
+      sendFile(req, res, file);
+      return true;
+    }
+    // Single-page export: every other path is the app itself.
+    const index = join(root, 'index.html');
+    if (!extname(rel) && existsSync(index)) {
+      sendFile(req, res, index);
+      return true;
+    }
+    return false;
+  };
+}
+
+export function startDevServer(options: DevServerOptions): Promise<Server> {
+  const here = __dirname;
+  const routes: Route[] = [
+    ...crashReportRoutes(),
+    audioRoute(options.audioDir ?? join(here, 'audio')),
+    ...(options.webRoot ? [staticRoute(options.webRoot)] : []),
+  ];
+  const server = createServer(async (req, res) => {
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('access-control-allow-headers', '*');
+    res.setHeader('access-control-allow-methods', 'GET, POST, HEAD, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    try {
+      for (const route of routes) {
+        if (await route(req, res, url)) return;
+      }
+      sendJson(res, 404, { error: 'not found' });
+    } catch (error) {
+      if (!options.quiet) console.error(error);
+      if (!res.headersSent) sendJson(res, 500, { error: String(error) });
+      else res.end();
+    }
+  });
+  return new Promise((resolveServer, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host ?? '0.0.0.0', () => resolveServer(server));
+  });
+}
+
+if (require.main === module) {
+  const port = Number(process.env.DEVSERVER_PORT ?? 8088);
+  const webRoot = process.env.DEVSERVER_WEB_ROOT ?? join(__dirname, '..', 'dist');
+  void startDevServer({ port, webRoot: existsSync(webRoot) ? webRoot : null }).then(() => {
+    console.log(`devserver listening on http://localhost:${port}`);
+  });
+}

@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+
+import { main } from './src/app/main';
+import { RootHost } from './src/app/rootHost';
+import { registerPlaybackService } from './src/media/audio/playback';
+
+registerRootComponent(RootHost);
+registerPlaybackService();
+main();

@@ -1,0 +1,37 @@
+#!/usr/bin/env bash
+# Every check the project has, in the order a failure is cheapest to find.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export CI="${CI:-1}"
+
+step() { printf '\n=== %s ===\n' "$1"; }
+
+step "typecheck"
+npx tsc --noEmit
+
+step "lint"
+npx expo lint --max-warnings 0
+
+step "unit and view tests"
+npx jest --ci
+
+step "web export"
+rm -rf dist
+npx expo export --platform web --output-dir dist
+
+step "Android JS bundle"
+android_out="$(mktemp -d)"
+npx expo export --platform android --output-dir "$android_out" >/dev/null
+ls "$android_out"/_expo/static/js/android/*.hbc >/dev/null
+rm -rf "$android_out"
+
+step "Android prebuild (native project, not compiled)"
+prebuild_dir="$(mktemp -d)"
+git ls-files -z --cached --others --exclude-standard | tar --null -T - -cf - | tar -xf - -C "$prebuild_dir"
+ln -s "$PWD/node_modules" "$prebuild_dir/node_modules"
+(cd "$prebuild_dir" && npx expo prebuild --platform android --no-install >/dev/null)
+grep -q 'package="com.quorvel.velmora"\|com.quorvel.velmora' "$prebuild_dir/android/app/build.gradle"
+rm -rf "$prebuild_dir"
+
+step "browser tests"
+E2E_SKIP_EXPORT=1 npx tsx e2e/run.ts

@@ -1,0 +1,143 @@
+import type { AppConfig } from '../config/appConfig';
+import { FakeCrashReporter } from '../platform/crash-reporter/fake';
+import type { CrashEvent } from '../platform/crash-reporter';
+import { FakeErrorGuard } from '../platform/error-guard/fake';
+import { FakeFlurry } from '../platform/flurry/fake';
+import { addActivityTag, createStartup, releaseText, type StartupDeps } from './startup';
+
+// Only the fields start-up reads; this build's values.
+const config = {
+  packageName: 'com.quorvel.velmora',
+  appVersion: '1.0.2',
+  versionCode: 1015,
+  builderVersion: '2.0.7',
+  flurryUserId: '757',
+  crashReporting: { appNumber: '15190', dsn: 'https://0123456789abcdef0123456789abcdef@localhost/42' },
+} as unknown as AppConfig;
+
+function harness(overrides: Partial<StartupDeps> = {}) {
+  const steps: string[] = [];
+  const reporter = new FakeCrashReporter();
+  const guard = new FakeErrorGuard();
+  const flurry = new FakeFlurry();
+  let releaseAds!: () => void;
+  const adsDone = new Promise<void>((resolve) => (releaseAds = resolve));
+  const deps: StartupDeps = {
+    setDebugPrintHook: () => steps.push('debugPrint'),
+    initialiseToolkit: () => steps.push('toolkit'),
+    buildAppConfig: () => {
+      steps.push('config');
+      return config;
+    },
+    errorGuard: {
+      install: (h) => {
+        steps.push('guard');
+        guard.install(h);
+      },
+    },
+    crashReporter: reporter,
+    initAds: async () => {
+      steps.push('initAds');
+      await adsDone;
+    },
+    registerAnalyticsPlugin: () => steps.push('analytics'),
+    startRootApp: () => steps.push('root'),
+    flurry: {
+      userId: (args) => {
+        steps.push('flurry');
+        return flurry.userId(args);
+      },
+    },
+    ...overrides,
+  };
+  return { steps, reporter, guard, flurry, releaseAds, startup: createStartup(deps) };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('start-up', () => {
+  it('runs its steps in order, the root app only after the ads start-up', async () => {
+    const h = harness();
+    h.startup.main();
+    await flush();
+    expect(h.steps).toEqual(['debugPrint', 'toolkit', 'config', 'guard', 'initAds']);
+    expect(h.reporter.log).toEqual(['init', 'scope']);
+    h.releaseAds();
+    await flush();
+    expect(h.steps.slice(5)).toEqual(['analytics', 'root', 'flurry']);
+    expect(h.flurry.calls).toEqual([{ method: 'userId', args: { userId: '757' } }]);
+  });
+
+  it('gives the reporter the DSN, the release text and the scope with this build values', async () => {
+    const h = harness();
+    h.startup.main();
+    await flush();
+    expect(h.reporter.options?.dsn).toBe(config.crashReporting.dsn);
+    expect(h.reporter.options?.release).toBe('com.quorvel.velmora+1.0.2+1015@2.0.7');
+    expect(releaseText(config)).toBe('com.quorvel.velmora+1.0.2+1015@2.0.7');
+    expect(h.reporter.scopeCalls).toEqual([
+      ['user', { id: '15190' }],
+      ['tag', 'builderVersion', '2.0.7'],
+      ['tag', 'appId', 'com.quorvel.velmora'],
+      ['tag', 'appVersion', '1.0.2'],
+      ['tag', 'versionCode', '1015'],
+    ]);
+    expect(h.reporter.options?.beforeSend).toBe(addActivityTag);
+  });
+
+  it('skips Flurry when no id is configured', async () => {
+    const h = harness({ buildAppConfig: () => ({ ...config, flurryUserId: null }) as unknown as AppConfig });
+    h.startup.main();
+    h.releaseAds();
+    await flush();
+    expect(h.flurry.calls).toEqual([]);
+  });
+
+  it('hands an error thrown after start to the crash reporter', async () => {
+    const h = harness();
+    h.startup.main();
+    h.releaseAds();
+    await flush();
+    const late = new Error('late failure');
+    await h.guard.raise(late);
+    expect(h.reporter.captured.map((c) => c.error)).toEqual([late]);
+    expect(h.reporter.captured[0].stackTrace).toBe(late.stack);
+  });
+
+  it('reports a failing ads start-up and still starts the app', async () => {
+    const failure = new Error('ads');
+    const h = harness({ initAds: () => Promise.reject(failure) });
+    h.startup.main();
+    await flush();
+    expect(h.reporter.captured.map((c) => c.error)).toEqual([failure]);
+    expect(h.steps).toContain('root');
+  });
+
+  it('reports an error of the reporter initialisation itself', async () => {
+    const failure = new Error('init failed');
+    const h = harness();
+    h.reporter.init = () => Promise.reject(failure);
+    h.startup.main();
+    await flush();
+    expect(h.reporter.captured.map((c) => c.error)).toEqual([failure]);
+  });
+});
+
+describe('addActivityTag', () => {
+  it.each<[string, CrashEvent, unknown, CrashEvent]>([
+    ['text hint, no tag map', { message: 'm' }, 'Main', { message: 'm', tags: { activity: 'Main' } }],
+    ['text hint replaces activity', { tags: { activity: 'Old', other: 'x' } }, 'New', { tags: { activity: 'New', other: 'x' } }],
+    ['no hint', { tags: { a: 'b' } }, undefined, { tags: { a: 'b' } }],
+    ['object hint', { tags: { a: 'b' } }, { originalException: new Error('x') }, { tags: { a: 'b' } }],
+  ])('%s', (_name, event, hint, expected) => {
+    expect(addActivityTag(event, hint)).toEqual(expected);
+  });
+
+  it('keeps the same event when it has a tag map, and leaves a non-text hint event untouched', () => {
+    const withTags: CrashEvent = { tags: {} };
+    expect(addActivityTag(withTags, 'A')).toBe(withTags);
+    const plain: CrashEvent = { message: 'x' };
+    expect(addActivityTag(plain, 7)).toBe(plain);
+    expect(plain.tags).toBeUndefined();
+  });
+});

@@ -1,0 +1,2 @@
+export { ThemeProvider, useTheme, type ThemeProviderProps } from './ThemeProvider';
+export { appFontMap, fontFamilies, useAppFonts, type AppFontsState } from './fonts';
