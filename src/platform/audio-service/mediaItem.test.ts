@@ -1,0 +1,100 @@
+import * as fc from 'fast-check';
+
+import { MEDIA_ITEM_MAP_KEYS, MediaItem, MediaItemFormatError } from './mediaItem';
+
+const optionalText = fc.option(fc.string(), { nil: null });
+
+const validMap = fc.record({
+  id: fc.string(),
+  album: fc.string(),
+  title: fc.string(),
+  artist: optionalText,
+  genre: optionalText,
+  duration: fc.option(fc.integer({ min: 0, max: 10 * 3600 * 1000 }), { nil: null }),
+  artUri: fc.option(fc.webUrl(), { nil: null }),
+  playable: fc.option(fc.boolean(), { nil: null }),
+  displayTitle: optionalText,
+  displaySubtitle: optionalText,
+  displayDescription: optionalText,
+  rating: fc.option(
+    fc.record({ type: fc.integer({ min: 0, max: 6 }), value: fc.oneof(fc.boolean(), fc.double()) }),
+    {
+      nil: null,
+    },
+  ),
+  extras: fc.option(fc.dictionary(fc.string(), fc.oneof(fc.string(), fc.integer(), fc.boolean())), {
+    nil: null,
+  }),
+});
+
+describe('media item map form', () => {
+  it('round-trips any valid map, keys in their fixed order', () => {
+    fc.assert(
+      fc.property(validMap, (map) => {
+        const written = MediaItem.fromMap(map).toMap();
+        expect(Object.keys(written)).toEqual([...MEDIA_ITEM_MAP_KEYS]);
+        expect(written).toEqual(map);
+        // What crosses the boundary is a copy of plain data.
+        expect(MediaItem.fromMap(structuredClone(written)).toMap()).toEqual(written);
+      }),
+    );
+  });
+
+  it('refuses a map whose id, album or title is not a text, naming the key', () => {
+    const notText = fc.oneof(
+      fc.constant(null),
+      fc.constant(undefined),
+      fc.integer(),
+      fc.boolean(),
+      fc.array(fc.string()),
+    );
+    fc.assert(
+      fc.property(validMap, fc.constantFrom('id', 'album', 'title'), notText, (map, key, bad) => {
+        const broken: Record<string, unknown> = { ...map, [key]: bad };
+        if (bad === undefined) delete broken[key];
+        expect(() => MediaItem.fromMap(broken)).toThrow(MediaItemFormatError);
+        expect(() => MediaItem.fromMap(broken)).toThrow(`"${key}" must be a text`);
+      }),
+    );
+  });
+
+  it('refuses optional fields of the wrong kind and values that are not maps', () => {
+    const wrong = fc.constantFrom(
+      ['artist', 5],
+      ['duration', '12'],
+      ['duration', 1.5],
+      ['artUri', 7],
+      ['playable', 'yes'],
+      ['rating', 'five'],
+      ['extras', ['a']],
+    ) as fc.Arbitrary<[string, unknown]>;
+    fc.assert(
+      fc.property(validMap, wrong, (map, [key, bad]) => {
+        expect(() => MediaItem.fromMap({ ...map, [key]: bad })).toThrow(new RegExp(`"${key}" must be`));
+      }),
+    );
+    for (const notAMap of [null, 'id', 3, [], [{ id: 'a', album: '', title: 't' }]]) {
+      expect(() => MediaItem.fromMap(notAMap)).toThrow(MediaItemFormatError);
+    }
+  });
+
+  it('writes whole milliseconds, absent values as null, and reads them back', () => {
+    const item = new MediaItem({ id: 'https://h/a.mp3', album: '', title: 'A', duration: 1999.9 });
+    const map = item.toMap();
+    expect(map.duration).toBe(1999);
+    expect(map.artist).toBeNull();
+    expect(map.extras).toBeNull();
+    const back = MediaItem.fromMap(map);
+    expect(back.duration).toBe(1999);
+    expect(back.artist).toBeNull();
+  });
+
+  it('compares items by id alone', () => {
+    const a = new MediaItem({ id: 'https://h/a.mp3', album: '', title: 'One', artist: 'X' });
+    const b = new MediaItem({ id: 'https://h/a.mp3', album: '', title: 'Two' });
+    const c = a.copyWith({ id: 'https://h/c.mp3' });
+    expect(a.equals(b)).toBe(true);
+    expect(a.equals(c)).toBe(false);
+    expect(a.equals(a.toMap())).toBe(false);
+  });
+});

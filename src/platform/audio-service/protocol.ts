@@ -1,0 +1,32 @@
+import type { MediaItemMap } from './mediaItem';
+import type { PlaybackState } from './types';
+
+/** Prefix under which custom actions travel; the task sees the bare name. */
+export const CUSTOM_ACTION_PREFIX = 'custom_';
+
+/** Service to task. */
+export type ToTask =
+  | {
+      kind: 'start';
+      id: number;
+      params: Record<string, unknown>;
+      fastForwardInterval: number;
+      rewindInterval: number;
+    }
+  | { kind: 'call'; id: number; method: string; args: unknown[] };
+
+/** Task to service. */
+export type FromTask =
+  | { kind: 'reply'; id: number; ok: true; value: unknown }
+  | { kind: 'reply'; id: number; ok: false; error: string }
+  | { kind: 'queue'; queue: MediaItemMap[] }
+  | { kind: 'mediaItem'; item: MediaItemMap | null }
+  | { kind: 'state'; state: PlaybackState }
+  | { kind: 'request'; method: 'updateQueue'; args: [MediaItemMap[]] }
+  | { kind: 'request'; method: 'pause'; args: [] }
+  | { kind: 'ended' };
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
