@@ -4,7 +4,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 describe('build settings', () => {
   it.each([
-    ['crash DSN', buildSettings.crashDsn, /^https:\/\/[0-9a-f]{32}@[^/]+\/\d+$/],
+    ['crash DSN', buildSettings.crashDsn, /^https?:\/\/[0-9a-f]{32}@[^/]+\/\d+$/],
     ['push app id', buildSettings.pushAppId, UUID],
     ['report server app id', buildSettings.reportServerAppId, UUID],
     ['report signing key', buildSettings.reportSigningKey, /^[0-9a-f]{8}$/],

@@ -17,7 +17,7 @@ export interface ChannelSetting {
 }
 
 export interface BuildSettings {
-  /** Crash reporter DSN: https://<32 hex>@<host>/<project number>. */
+  /** Crash reporter DSN: https://<32 hex>@<host>/<project number> (plain http for the local devserver). */
   readonly crashDsn: string;
   /** Push service app id, a lower-case UUID. */
   readonly pushAppId: string;
@@ -89,7 +89,7 @@ const channels: readonly ChannelSetting[] = Object.freeze([
 export const buildSettings: BuildSettings = Object.freeze({
   crashDsn: setting(
     process.env.EXPO_PUBLIC_CRASH_DSN,
-    'https://0123456789abcdef0123456789abcdef@localhost:8088/1234',
+    'http://0123456789abcdef0123456789abcdef@localhost:8088/1234',
   ),
   pushAppId: setting(process.env.EXPO_PUBLIC_PUSH_APP_ID, '00000000-0000-4000-8000-000000000001'),
   reportServerBaseUrl: setting(process.env.EXPO_PUBLIC_REPORT_SERVER_URL, DEVSERVER),

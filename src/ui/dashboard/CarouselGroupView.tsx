@@ -1,0 +1,55 @@
+import React, { useMemo, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
+
+import type { CarouselGroup, LayoutItem } from '../../config/layout';
+import { useAppConfig } from '../appConfigContext';
+import { resolvePlacements } from './dashboardItems';
+import { extentOf, keyOfItem, LayoutItemView } from './layoutItemViews';
+import { StaggeredGridView } from './StaggeredGridView';
+
+/** Height of a group's strip on a grid of the given width. */
+export function stripHeight(group: CarouselGroup, width: number): number {
+  return (group.heightInCells * group.cellScale * width) / group.gridColumns;
+}
+
+/** Built ahead of the visible part of the strip, on either side, as a share of the strip's width. */
+const LOOK_AHEAD = 1;
+
+/** A strip of tiles across the grid's width that scrolls sideways, its tiles resolved once. */
+export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
+  const config = useAppConfig();
+  const [items] = useState<readonly LayoutItem[]>(() => resolvePlacements(group.itemRefs, config));
+  const extents = useMemo(() => items.map(extentOf), [items]);
+  const height = stripHeight(group, width);
+  const [windowStart, setWindowStart] = useState(0);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // move the built window in steps of half a strip width, so that scrolling re-renders rarely
+    const step = Math.max(1, width / 2);
+    const start = Math.floor(e.nativeEvent.contentOffset.x / step) * step;
+    if (start !== windowStart) setWindowStart(start);
+  };
+
+  return (
+    <View style={{ width, height }} testID="carousel-strip">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        bounces
+      >
+        <StaggeredGridView
+          axis="horizontal"
+          items={items}
+          extents={extents}
+          crossAxisCount={group.rows}
+          crossAxisExtent={height}
+          window={{ start: windowStart - LOOK_AHEAD * width, end: windowStart + (1 + LOOK_AHEAD) * width }}
+          keyOf={keyOfItem}
+          renderItem={(item) => <LayoutItemView item={item} gridWidth={width} />}
+        />
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,129 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { AppConfig } from '../../config/appConfig';
+import type { ScreenDefinition } from '../../config/definitions';
+import { DashboardEntry } from '../../config/entries';
+import {
+  CarouselGroup,
+  edgeInsets,
+  type LayoutItem,
+  PlacementRef,
+  ScreenTile,
+  SectionTitle,
+  TileCard,
+  type TileCardFields,
+} from '../../config/layout';
+import { AppConfigProvider } from '../appConfigContext';
+import { DashboardGrid } from './DashboardGrid';
+
+jest.mock('../../content/assetIndex', () => ({ resolveAssetImage: () => null }));
+
+const ROUTE = '/dashboard_1';
+const tileFields = (
+  title: string,
+  crossAxisCells: number,
+  mainAxisCells: number,
+): Omit<TileCardFields, 'onTap'> => ({
+  crossAxisCells,
+  mainAxisCells,
+  margin: edgeInsets(0, 0, 0, 0),
+  shape: { radius: 0, side: { color: 0, width: 0, style: 'none' } },
+  color: 0xffffffff,
+  backgroundImage: null,
+  title,
+  titleStyle: null,
+  subtitleStyle: null,
+  captionColor: 0,
+  iconTheme: { color: 0xff000000, size: 20, opacity: 1 },
+});
+const tile = (title: string, across: number, along: number) => new TileCard(tileFields(title, across, along));
+const title = (text: string, columns: number) =>
+  new SectionTitle({ text, columns, style: null, secondaryStyle: null, padding: edgeInsets(10, 0, 0, 0) });
+
+type Node = { props: { style?: unknown; testID?: string }; parent: Node | null };
+/** The grid cell that holds a text. */
+function cellOf(text: string) {
+  let node: Node | null = screen.getByText(text) as unknown as Node;
+  while (node && node.props.testID !== 'grid-cell') node = node.parent;
+  if (!node) throw new Error(`no cell around ${text}`);
+  return { node, style: StyleSheet.flatten(node.props.style as never) as Record<string, number> };
+}
+
+function renderGrid(items: LayoutItem[], config: AppConfig = { screenEntries: [] } as unknown as AppConfig) {
+  return render(
+    <AppConfigProvider config={config}>
+      <DashboardGrid layoutItems={items} columns={3} width={300} />
+    </AppConfigProvider>,
+  );
+}
+
+describe('DashboardGrid', () => {
+  it('places three 1x1 tiles side by side as squares and a 3x1 tile on the next row', () => {
+    renderGrid([
+      tile('Beautiful', 1, 1),
+      tile('Chillout', 1, 1),
+      tile('Romantic', 1, 1),
+      tile('Ethnic', 3, 1),
+    ]);
+    expect(cellOf('Beautiful').style).toMatchObject({ left: 0, top: 0, width: 100, height: 100 });
+    expect(cellOf('Chillout').style).toMatchObject({ left: 100, top: 0, width: 100 });
+    expect(cellOf('Romantic').style).toMatchObject({ left: 200, top: 0, width: 100 });
+    expect(cellOf('Ethnic').style).toMatchObject({ left: 0, top: 100, width: 300, height: 100 });
+  });
+
+  it('puts what follows a one-column title below the title once it is measured', () => {
+    renderGrid([title('Sounds', 1), tile('Rain', 3, 1)]);
+    const sounds = cellOf('Sounds');
+    expect(sounds.style).toMatchObject({ left: 0, top: 0, width: 100 });
+    fireEvent(sounds.node as never, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 24 } },
+    });
+    expect(cellOf('Rain').style).toMatchObject({ left: 0, top: 24, width: 300 });
+  });
+
+  it('gives a carousel strip its height from the width and shows 3-across tiles there as square cells', () => {
+    const target = { route: '/audioplayeronline_2' } as unknown as ScreenDefinition;
+    const rain = new ScreenTile(target, tileFields('Rain', 3, 1));
+    const water = new ScreenTile(target, tileFields('Water', 3, 1));
+    const group = new CarouselGroup(
+      1,
+      [new PlacementRef(ROUTE, 'rain'), new PlacementRef(ROUTE, 'water')],
+      1,
+    );
+    const twoRows = new CarouselGroup(2, [], 2);
+    const entry = new DashboardEntry({ route: ROUTE } as never, [
+      ['rain', rain],
+      ['water', water],
+    ]);
+    renderGrid([group, twoRows, tile('After', 3, 1)], { screenEntries: [entry] } as unknown as AppConfig);
+
+    const strip = screen.getAllByTestId('carousel-strip');
+    expect(StyleSheet.flatten(strip[0].props.style)).toMatchObject({ width: 300, height: 94 });
+    expect(StyleSheet.flatten(strip[1].props.style).height).toBeCloseTo(188);
+    expect(cellOf('Rain').style).toMatchObject({ top: 0, left: 0, width: 94, height: 94 });
+    expect(cellOf('Water').style).toMatchObject({ top: 0, left: 94, width: 94, height: 94 });
+    expect(cellOf('After').style.top).toBeCloseTo(94 + 188);
+  });
+
+  it('builds only the tiles that reach into the window, but always the titles it still has to measure', () => {
+    const tiles = Array.from({ length: 20 }, (_, i) => tile(`Tile ${i}`, 3, 1));
+    render(
+      <AppConfigProvider config={{ screenEntries: [] } as unknown as AppConfig}>
+        <DashboardGrid
+          layoutItems={[...tiles, title('Far title', 3)]}
+          columns={3}
+          width={300}
+          window={{ start: 150, end: 350 }}
+        />
+      </AppConfigProvider>,
+    );
+    expect(screen.queryByText('Tile 0')).toBeNull();
+    expect(screen.getByText('Tile 1')).toBeTruthy();
+    expect(screen.getByText('Tile 3')).toBeTruthy();
+    expect(screen.queryByText('Tile 4')).toBeNull();
+    expect(screen.getByText('Far title')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('dashboard-grid').props.style).height).toBe(2000);
+  });
+});

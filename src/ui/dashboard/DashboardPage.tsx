@@ -1,0 +1,96 @@
+import React, { useCallback, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { LayoutItem } from '../../config/layout';
+import { DashboardGrid, gridKey } from './DashboardGrid';
+
+/** Built beyond the visible part of the page, above and below, as a share of the viewport's height. */
+const LOOK_AHEAD = 1;
+
+export interface DashboardPageProps {
+  layoutItems: readonly LayoutItem[];
+  columns: number;
+  /** Room left at the top for the header, which scrolls away together with the page. */
+  topInset: number;
+  /** The page's scroll offset, which the header follows. */
+  scrollY: Animated.Value;
+  /** Told whether content lies under the header, on every change. */
+  onBodyScrolledChange?: (scrolled: boolean) => void;
+}
+
+/** The dashboard's scrolling page: the header's inset, then the grid, built around the visible part. */
+export function DashboardPage({
+  layoutItems,
+  columns,
+  topInset,
+  scrollY,
+  onBodyScrolledChange,
+}: DashboardPageProps) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [windowTop, setWindowTop] = useState(0);
+  const [scrolled, setScrolled] = useState(false);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  }, []);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    // move the built window in steps of half a screen, so that scrolling re-renders rarely
+    const step = Math.max(1, size.height / 2);
+    const top = Math.floor(Math.max(0, y - topInset) / step) * step;
+    if (top !== windowTop) setWindowTop(top);
+    const nowScrolled = y > topInset;
+    if (nowScrolled !== scrolled) {
+      setScrolled(nowScrolled);
+      onBodyScrolledChange?.(nowScrolled);
+    }
+  };
+
+  const viewport = size.height;
+  const window =
+    viewport > 0
+      ? { start: windowTop - LOOK_AHEAD * viewport, end: windowTop + (1 + LOOK_AHEAD) * viewport }
+      : undefined;
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <Animated.ScrollView
+        testID="dashboard-page"
+        style={styles.fill}
+        // bounces at both ends where the platform can, and never shows an overscroll glow
+        bounces
+        alwaysBounceVertical
+        overScrollMode="never"
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+          listener: onScroll,
+        })}
+      >
+        <View style={{ height: topInset }} />
+        {size.width > 0 && (
+          <DashboardGrid
+            key={gridKey(layoutItems)}
+            layoutItems={layoutItems}
+            columns={columns}
+            width={size.width}
+            window={window}
+          />
+        )}
+      </Animated.ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

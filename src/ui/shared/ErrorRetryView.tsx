@@ -1,0 +1,61 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorToCss, textStyleToRN } from '../../config/theme';
+import { useTheme } from '../theme';
+
+export const TRY_AGAIN = 'Try again';
+
+export interface ErrorRetryViewProps {
+  title: string;
+  message: string;
+  onRetry: () => void;
+}
+
+/** An alert box laid out in place of the content that failed to load, with one retry button. */
+export function ErrorRetryView({ title, message, onRetry }: ErrorRetryViewProps) {
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.box, { backgroundColor: colorToCss(theme.dialogBackgroundColor) }]}
+      accessibilityRole="alert"
+    >
+      <Text style={[styles.title, textStyleToRN(theme.textTheme.headline6)]}>{title}</Text>
+      <Text style={[styles.message, textStyleToRN(theme.textTheme.subtitle1)]}>{message}</Text>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={TRY_AGAIN}
+          onPress={onRetry}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text
+            style={[textStyleToRN(theme.textTheme.button), { color: colorToCss(theme.colorScheme.primary) }]}
+          >
+            {TRY_AGAIN}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    margin: 40,
+    borderRadius: 4,
+    elevation: 24,
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+  },
+  title: { paddingHorizontal: 24, paddingTop: 24 },
+  message: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  button: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+});

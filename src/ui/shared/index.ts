@@ -1,0 +1,8 @@
+export { ErrorRetryView, TRY_AGAIN, type ErrorRetryViewProps } from './ErrorRetryView';
+export {
+  FADE_IN_MS,
+  FadeInCoverImage,
+  isImageDecoded,
+  markImageDecoded,
+  type CoverImageSource,
+} from './FadeInCoverImage';
