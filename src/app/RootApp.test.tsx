@@ -1,0 +1,146 @@
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { appConfig, type AppConfig } from '../config/appConfig';
+import { AboutDefinition, NO_PERMISSIONS, type ScreenDefinitionFields } from '../config/definitions';
+import { AboutEntry, resetScreenBuilders } from '../config/entries';
+import { solidIcon } from '../config/icons';
+import { appTheme } from '../content/themes';
+import { crashReporter } from '../platform/crash-reporter';
+import type { FakeCrashReporter } from '../platform/crash-reporter/fake';
+import { preferences } from '../platform/preferences';
+import type { FakePreferences } from '../platform/preferences/fake';
+import { RootApp } from './RootApp';
+import { buildRouteTable } from './routes';
+
+jest.mock('../platform/crash-reporter', () => {
+  const { FakeCrashReporter } = jest.requireActual('../platform/crash-reporter/fake');
+  return { crashReporter: new FakeCrashReporter() };
+});
+jest.mock('../platform/preferences', () => {
+  const { FakePreferences } = jest.requireActual('../platform/preferences/fake');
+  return { preferences: new FakePreferences() };
+});
+
+const reporter = crashReporter as FakeCrashReporter;
+const store = preferences as FakePreferences;
+
+function screenFields(route: string, title: string): ScreenDefinitionFields {
+  return {
+    route,
+    icon: solidIcon(0xf00a),
+    title,
+    subtitle: 'null',
+    reservedText: 'null',
+    searchKeywords: [],
+    navigationKind: 'null',
+    reservedFlagA: true,
+    actions: [],
+    theme: null,
+    backgroundImage: null,
+    showBanner: false,
+    reservedFlagB: true,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    permissions: NO_PERMISSIONS,
+    reservedMarker: null,
+  };
+}
+
+// Entries of one kind suffice here: the builders are the configuration's placeholders, which show the title.
+function entry(route: string, title: string): AboutEntry {
+  return new AboutEntry(
+    new AboutDefinition({
+      ...screenFields(route, title),
+      publisherName: 'Quorvel',
+      developerPageUrl: '',
+      websiteUrl: '',
+      contactUrl: '',
+      ownActions: null,
+    }),
+  );
+}
+
+function fixtureConfig(): AppConfig {
+  return {
+    title: '"Velmora"',
+    theme: appTheme,
+    initialRoute: '/dashboard_1613493872_c51bb1308a',
+    screenEntries: [
+      entry('/audioplayer_1_a', 'Sleep'),
+      entry('/dashboard_1613493872_c51bb1308a', 'Dashboard'),
+      entry('/about', 'About'),
+    ],
+    launchNotice: { title: 'Launch notice', text: 'The privacy policy' },
+    rateApp: {},
+  } as unknown as AppConfig;
+}
+
+function newKey(): NavigationContainerRefWithCurrent<ParamListBase> {
+  return createNavigationContainerRef<ParamListBase>();
+}
+
+beforeEach(() => {
+  resetScreenBuilders();
+  store.values.clear();
+  reporter.breadcrumbs.splice(0);
+});
+
+describe('buildRouteTable', () => {
+  it('holds one route per entry of this build\'s configuration, "/about" and the initial route among them', () => {
+    const config = appConfig();
+    const routes = [...buildRouteTable(config).keys()];
+    expect(routes).toEqual(config.screenEntries.map((e) => e.definition.route));
+    expect(routes).toHaveLength(28);
+    expect(routes).toEqual(expect.arrayContaining(['/about', '/dashboard_1613493872_c51bb1308a']));
+    expect(config.initialRoute).toBe('/dashboard_1613493872_c51bb1308a');
+  });
+
+  it('maps every entry route to its builder in entry order; a repeated route keeps its first place', () => {
+    const config = fixtureConfig();
+    const repeated = entry('/audioplayer_1_a', 'Sleep again');
+    const withRepeat = { ...config, screenEntries: [...config.screenEntries, repeated] } as AppConfig;
+    const table = buildRouteTable(withRepeat);
+    expect([...table.keys()]).toEqual(['/audioplayer_1_a', '/dashboard_1613493872_c51bb1308a', '/about']);
+    // The builder looks the route up in the configuration and builds the first entry's definition.
+    render(table.get('/audioplayer_1_a')!());
+    expect(screen.getByText('Sleep')).toBeTruthy();
+  });
+});
+
+describe('RootApp', () => {
+  it('opens on the initial route alone and records route changes as navigation breadcrumbs', async () => {
+    store.values.set('launchNoticeShown', true);
+    const key = newKey();
+    render(<RootApp config={fixtureConfig()} navigatorKey={key} />);
+    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    expect(key.getRootState()?.routes.map((r) => r.name)).toEqual(['/dashboard_1613493872_c51bb1308a']);
+
+    act(() => key.dispatch(StackActions.push('/about')));
+    expect(await screen.findByText('About')).toBeTruthy();
+    act(() => key.goBack());
+    await waitFor(() => expect(reporter.breadcrumbs).toHaveLength(3));
+    expect(reporter.breadcrumbs.map((b) => [b.category, b.data])).toEqual([
+      ['navigation', { to: '/dashboard_1613493872_c51bb1308a' }],
+      ['navigation', { from: '/dashboard_1613493872_c51bb1308a', to: '/about' }],
+      ['navigation', { from: '/about', to: '/dashboard_1613493872_c51bb1308a' }],
+    ]);
+  });
+
+  it('first launch shows the notice over the first route; the next launch shows none', async () => {
+    const first = render(<RootApp config={fixtureConfig()} navigatorKey={newKey()} />);
+    expect(await screen.findByText('Launch notice')).toBeTruthy();
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(store.values.get('launchNoticeShown')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Launch notice')).toBeNull();
+    first.unmount();
+
+    render(<RootApp config={fixtureConfig()} navigatorKey={newKey()} />);
+    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Launch notice')).toBeNull();
+  });
+});

@@ -1,0 +1,153 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppConfig } from '../config/appConfig';
+import { colorToCss, textStyleToRN, type ThemeData } from '../config/theme';
+import { crashReporter, type CrashReporter } from '../platform/crash-reporter';
+import { setUpPush, setUpRatePrompt } from '../telemetry/setUp';
+import { TERMS_PAGE_ROUTE, TermsPageScreen } from '../ui/about/TermsPage';
+import { AppConfigProvider, useAppConfig } from '../ui/appConfigContext';
+import { navigationRef } from '../ui/navigation/navigationRef';
+import { ThemeProvider, useAppFonts } from '../ui/theme';
+import { LaunchNoticeHost, showLaunchNoticeOnce, type LaunchNoticeLook } from './launchNotice';
+import { buildRouteTable, routeComponent } from './routes';
+
+/** Longest wait for the bundled fonts before the app is drawn anyway (in the system font). */
+export const FONT_WAIT_MS = 3000;
+
+const Stack = createNativeStackNavigator();
+
+export interface RootAppProps {
+  config: AppConfig;
+  /** The navigator's key; the app's one container ref unless a test brings its own. */
+  navigatorKey?: NavigationContainerRefWithCurrent<ParamListBase>;
+}
+
+/** The app's root view: providers, the navigator with the route table, the one-time launch notice. */
+export function RootApp({ config, navigatorKey = navigationRef }: RootAppProps) {
+  useRootAppSetUp(config, navigatorKey);
+  const fontsReady = useFontsOrTimeout();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppConfigProvider config={config}>
+          <ThemeProvider theme={config.theme}>
+            {fontsReady ? (
+              <MaterialApp navigatorKey={navigatorKey} />
+            ) : (
+              <View
+                style={[styles.fill, { backgroundColor: colorToCss(config.theme.scaffoldBackgroundColor) }]}
+              />
+            )}
+          </ThemeProvider>
+        </AppConfigProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The root state's set-up: once per mounted root, nothing awaited. */
+function useRootAppSetUp(config: AppConfig, navigatorKey: NavigationContainerRefWithCurrent<ParamListBase>) {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    setUpRatePrompt(config.rateApp);
+    setUpPush(navigatorKey, config.screenEntries);
+    // A store that cannot be read at all is an uncaught error of the app.
+    void showLaunchNoticeOnce(navigatorKey, config.launchNotice);
+  }, [config, navigatorKey]);
+}
+
+function useFontsOrTimeout(): boolean {
+  const fonts = useAppFonts();
+  const [timedOut, setTimedOut] = useState(false);
+  const settled = fonts.loaded || fonts.error !== null;
+  useEffect(() => {
+    if (settled) return;
+    const timer = setTimeout(() => setTimedOut(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [settled]);
+  return settled || timedOut;
+}
+
+export function navigationThemeFor(theme: ThemeData): NavigationTheme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: colorToCss(theme.primaryColor),
+      background: colorToCss(theme.scaffoldBackgroundColor),
+      card: colorToCss(theme.canvasColor),
+      text: colorToCss(theme.colorScheme.onBackground),
+      border: colorToCss(theme.dividerColor),
+      notification: colorToCss(theme.colorScheme.secondary),
+    },
+  };
+}
+
+/** The alert dialog's defaults under the theme: title headline 6, text subtitle 1, a text button in primary. */
+function launchNoticeLookFor(theme: ThemeData): LaunchNoticeLook {
+  return {
+    backgroundColor: colorToCss(theme.dialogBackgroundColor),
+    titleStyle: textStyleToRN(theme.textTheme.headline6),
+    textStyle: textStyleToRN(theme.textTheme.subtitle1),
+    buttonStyle: { ...textStyleToRN(theme.textTheme.button), color: colorToCss(theme.colorScheme.primary) },
+  };
+}
+
+/** Records each change of the route on top as a navigation breadcrumb. */
+export function createRouteChangeRecorder(reporter: Pick<CrashReporter, 'addBreadcrumb'> = crashReporter) {
+  let last: { key: string; name: string } | undefined;
+  return (navigatorKey: Pick<NavigationContainerRefWithCurrent<ParamListBase>, 'getCurrentRoute'>) => {
+    const route = navigatorKey.getCurrentRoute();
+    if (!route || route.key === last?.key) return;
+    const from = last?.name;
+    last = { key: route.key, name: route.name };
+    reporter.addBreadcrumb({
+      category: 'navigation',
+      message: `Navigation to ${route.name}`,
+      data: from === undefined ? { to: route.name } : { from, to: route.name },
+    });
+  };
+}
+
+/** The app shell: the navigator with one screen per configured route, opening on the initial route alone. */
+function MaterialApp({ navigatorKey }: { navigatorKey: NavigationContainerRefWithCurrent<ParamListBase> }) {
+  const config = useAppConfig();
+  const routes = buildRouteTable(config);
+  const [recordRouteChange] = useState(() => createRouteChangeRecorder());
+  const navigationTheme = useMemo(() => navigationThemeFor(config.theme), [config.theme]);
+  return (
+    <>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={navigationTheme}
+        direction="ltr"
+        documentTitle={{ formatter: () => config.title }}
+        onReady={() => recordRouteChange(navigatorKey)}
+        onStateChange={() => recordRouteChange(navigatorKey)}
+      >
+        <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+          {[...routes.keys()].map((route) => (
+            <Stack.Screen key={route} name={route} component={routeComponent(route)} />
+          ))}
+          <Stack.Screen name={TERMS_PAGE_ROUTE} component={TermsPageScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <LaunchNoticeHost look={launchNoticeLookFor(config.theme)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Modal } from 'react-native';
+
+import type { LaunchNotice } from '../config/settings';
+import { FakePreferences } from '../platform/preferences/fake';
+import type { PreferenceValue } from '../platform/preferences/types';
+import {
+  LAUNCH_NOTICE_SHOWN_KEY,
+  LaunchNoticeHost,
+  presentLaunchNotice,
+  showLaunchNoticeOnce,
+  type LaunchNoticeDeps,
+} from './launchNotice';
+
+const notice = { title: 'Launch notice', text: 'Privacy policy text' } as LaunchNotice;
+
+function setUp(stored: Record<string, PreferenceValue> = {}, navigatorReady = () => true) {
+  const preferences = new FakePreferences(stored);
+  const frames: (() => void)[] = [];
+  const presented: { notice: LaunchNotice; flagAtThatTime: PreferenceValue | undefined }[] = [];
+  const debugLines: string[] = [];
+  const deps: LaunchNoticeDeps = {
+    preferences,
+    debugPrint: (line) => debugLines.push(line),
+    afterNextFrame: (callback) => frames.push(callback),
+    present: (shown) =>
+      presented.push({ notice: shown, flagAtThatTime: preferences.values.get(LAUNCH_NOTICE_SHOWN_KEY) }),
+  };
+  const drawFrame = () => frames.splice(0).forEach((callback) => callback());
+  const run = () => showLaunchNoticeOnce({ isReady: navigatorReady }, notice, deps);
+  return { preferences, frames, presented, debugLines, drawFrame, run };
+}
+
+describe('showLaunchNoticeOnce', () => {
+  it.each<[string, Record<string, PreferenceValue>, boolean]>([
+    ['first launch (nothing stored)', {}, false],
+    ['a stored false', { [LAUNCH_NOTICE_SHOWN_KEY]: false }, false],
+    ['a stored text', { [LAUNCH_NOTICE_SHOWN_KEY]: 'yes' }, true],
+    ['a stored number', { [LAUNCH_NOTICE_SHOWN_KEY]: 1 }, true],
+  ])(
+    '%s: shows the notice after the next frame and records it first',
+    async (_name, stored, logsReadError) => {
+      const t = setUp(stored);
+      await t.run();
+
+      expect(t.presented).toHaveLength(0);
+      expect(t.preferences.values.get(LAUNCH_NOTICE_SHOWN_KEY)).toBe(true);
+      t.drawFrame();
+      expect(t.presented).toEqual([{ notice, flagAtThatTime: true }]);
+      expect(t.debugLines).toHaveLength(logsReadError ? 1 : 0);
+    },
+  );
+
+  it('second launch: no notice and nothing written', async () => {
+    const t = setUp({ [LAUNCH_NOTICE_SHOWN_KEY]: true });
+    const writes = jest.spyOn(t.preferences, 'setBool');
+    await t.run();
+    t.drawFrame();
+    expect(t.frames).toHaveLength(0);
+    expect(t.presented).toHaveLength(0);
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  it('a failing read goes to the debug channel and counts as not shown', async () => {
+    const t = setUp();
+    t.preferences.failReads = true;
+    await t.run();
+    t.drawFrame();
+    expect(t.debugLines).toEqual([expect.stringContaining('read of launchNoticeShown failed')]);
+    expect(t.presented).toHaveLength(1);
+    expect(t.preferences.values.get(LAUNCH_NOTICE_SHOWN_KEY)).toBe(true);
+  });
+
+  it('waits for the navigator when the first frame comes before it', async () => {
+    let ready = false;
+    const t = setUp({}, () => ready);
+    await t.run();
+    t.drawFrame();
+    t.drawFrame();
+    expect(t.presented).toHaveLength(0);
+    ready = true;
+    t.drawFrame();
+    expect(t.presented).toHaveLength(1);
+  });
+});
+
+describe('LaunchNoticeHost', () => {
+  afterEach(() => act(() => presentLaunchNotice(null)));
+
+  it('shows title, text and one OK; OK closes it', () => {
+    render(<LaunchNoticeHost />);
+    expect(screen.queryByText('Launch notice')).toBeNull();
+    act(() => presentLaunchNotice(notice));
+    expect(screen.getByText('Launch notice')).toBeTruthy();
+    expect(screen.getByText('Privacy policy text')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Launch notice')).toBeNull();
+  });
+
+  it('a tap outside keeps it; the back action closes it', () => {
+    render(<LaunchNoticeHost />);
+    act(() => presentLaunchNotice(notice));
+    fireEvent.press(screen.getByTestId('launch-notice-barrier'));
+    expect(screen.getByText('Launch notice')).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByText('Launch notice')).toBeNull();
+  });
+});

@@ -1,0 +1,42 @@
+import React from 'react';
+
+import type { AppConfig } from '../config/appConfig';
+import type { ScreenEntry } from '../config/entries';
+import { useAppConfig } from '../ui/appConfigContext';
+
+export type RouteBuilder = () => React.ReactElement;
+
+/**
+ * Route name to screen builder, in entry order. A later entry with the same route replaces the earlier builder
+ * (keeping the first one's place).
+ */
+export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  const entries: readonly ScreenEntry[] = config.screenEntries;
+  const length = entries.length;
+  for (let i = 0; i < entries.length; i++) {
+    if (entries.length !== length) throw new Error('Concurrent modification of the screen entries');
+    const entry = entries[i];
+    table.set(entry.definition.route, () => entry.buildScreen(config));
+  }
+  return table;
+}
+
+const components = new Map<string, React.ComponentType>();
+
+/** The stack screen of a route: one stable component per name, building from the config in the view tree. */
+export function routeComponent(route: string): React.ComponentType {
+  let component = components.get(route);
+  if (!component) {
+    const RouteScreen = () => {
+      const config = useAppConfig();
+      const build = buildRouteTable(config).get(route);
+      if (!build) throw new Error(`No route ${route}`);
+      return build();
+    };
+    RouteScreen.displayName = `Route(${route})`;
+    component = RouteScreen;
+    components.set(route, component);
+  }
+  return component;
+}
