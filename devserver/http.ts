@@ -58,3 +58,8 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
   createReadStream(file).pipe(res);
 }
 
+
+export function sendHtml(res: ServerResponse, html: string): void {
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+  res.end(html);
+}

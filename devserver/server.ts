@@ -7,6 +7,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { sendFile, sendJson, type Route } from './http';
+import { aboutPageRoutes } from './routes/aboutPages';
 import { crashReportRoutes } from './routes/crashReports';
 
 export interface DevServerOptions {
@@ -73,6 +74,7 @@ export function startDevServer(options: DevServerOptions): Promise<Server> {
   const here = __dirname;
   const routes: Route[] = [
     ...crashReportRoutes(),
+    ...aboutPageRoutes(),
     audioRoute(options.audioDir ?? join(here, 'audio')),
     ...(options.webRoot ? [staticRoute(options.webRoot)] : []),
   ];
