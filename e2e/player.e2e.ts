@@ -11,28 +11,36 @@ interface AudioProbe {
   playbackRate: number;
 }
 
+// Plain text, not a function: the test runner's compiler would add helpers that the page does not have.
+const INSTRUMENTATION = `
+  // a later launch: the launch notice was shown before
+  localStorage.setItem('launchNoticeShown', 'true');
+  window.__audios = [];
+  window.__sawSpinner = false;
+  const OriginalAudio = window.Audio;
+  function TrackedAudio(src) {
+    const element = new OriginalAudio(src);
+    window.__audios.push(element);
+    return element;
+  }
+  TrackedAudio.prototype = OriginalAudio.prototype;
+  window.Audio = TrackedAudio;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      // The spinner may stand for a single frame: look at what was added and what was taken away.
+      for (const node of [...record.addedNodes, ...record.removedNodes]) {
+        if (node.nodeType !== 1) continue;
+        if (node.matches('[data-testid="player-loading"]') || node.querySelector('[data-testid="player-loading"]')) {
+          window.__sawSpinner = true;
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
 /** Keeps every audio element the page creates, and notes whether the player's spinner ever appeared. */
 async function instrument(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as {
-      __audios: HTMLAudioElement[];
-      __sawSpinner: boolean;
-      Audio: typeof Audio;
-    };
-    w.__audios = [];
-    w.__sawSpinner = false;
-    const Original = w.Audio;
-    const Tracked = function (this: unknown, src?: string) {
-      const element = new Original(src);
-      w.__audios.push(element);
-      return element;
-    } as unknown as typeof Audio;
-    Tracked.prototype = Original.prototype;
-    w.Audio = Tracked;
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid="player-loading"]')) w.__sawSpinner = true;
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await page.addInitScript({ content: INSTRUMENTATION });
 }
 
 const audios = (page: Page) =>
@@ -70,21 +78,21 @@ test('the Sleep player plays, skips, lists, seeks to a row and changes speed', a
   await open('/');
   await openPlayer(page, 'Sleep');
 
-  await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 15_000 });
   expect(
     await page.evaluate(() => (window as unknown as { __sawSpinner: boolean }).__sawSpinner),
     'spinner first',
   );
   await waitFor(async () => (await title(page).innerText()) === 'Sleep 1', 'first track title');
 
-  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   await playingTimeAdvances(page, 'the first track plays');
-  await page.getByRole('button', { name: 'Pause' }).waitFor();
+  await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
 
-  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
   await waitFor(async () => (await title(page).innerText()) === 'Sleep 2', 'next shows the second title');
 
-  await page.getByRole('button', { name: 'Playlist' }).click();
+  await page.getByRole('button', { name: 'Playlist', exact: true }).click();
   await waitFor(async () => (await playlistRows(page).count()) === 10, 'ten rows in the playlist');
   const selected = page.getByTestId('audioPlayerPlaylist').locator('[aria-selected="true"]');
   await waitFor(
@@ -101,10 +109,11 @@ test('the Sleep player plays, skips, lists, seeks to a row and changes speed', a
   );
   await playingTimeAdvances(page, 'track 3 plays on');
 
-  await page.getByRole('button', { name: 'Change playback speed' }).click();
-  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await page.getByRole('button', { name: 'Change playback speed', exact: true }).click();
+  await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
   await waitFor(
-    async () => (await page.getByRole('button', { name: 'Change playback speed' }).innerText()) === '1.5x',
+    async () =>
+      (await page.getByRole('button', { name: 'Change playback speed', exact: true }).innerText()) === '1.5x',
     'the speed label follows',
   );
   await waitFor(
@@ -119,10 +128,10 @@ test('a track that fails to load shows the snack bar once and playback moves on'
   await page.route(/\/sleep\/0[46]\.mp3$/, (route) => route.fulfill({ status: 404, body: 'not found' }));
   await open('/');
   await openPlayer(page, 'Sleep');
-  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   await playingTimeAdvances(page, 'the first track plays');
 
-  await page.getByRole('button', { name: 'Playlist' }).click();
+  await page.getByRole('button', { name: 'Playlist', exact: true }).click();
   await waitFor(async () => (await playlistRows(page).count()) === 10, 'ten rows');
   await playlistRows(page).nth(3).click();
   await page.getByText(FAILED_TRACK).waitFor({ timeout: 10_000 });
@@ -141,11 +150,11 @@ test('leaving keeps the sound; opening another player stops it first', async ({ 
   await instrument(page);
   await open('/');
   await openPlayer(page, 'Sleep');
-  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   await playingTimeAdvances(page, 'the Sleep player plays');
 
-  await page.goBack();
-  await page.getByText('Sleep', { exact: true }).first().waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByText('Zen', { exact: true }).first().waitFor();
   await playingTimeAdvances(page, 'the sound goes on after leaving');
 
   await openPlayer(page, 'Zen');

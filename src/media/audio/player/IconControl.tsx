@@ -1,0 +1,51 @@
+import React from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppIcon, materialIcon } from '../../../ui/icons';
+
+export interface IconControlProps {
+  readonly codePoint: number;
+  readonly label: string;
+  readonly size: number;
+  readonly color: string;
+  readonly disabled?: boolean;
+  readonly onPress?: () => void;
+  readonly mirrored?: boolean;
+  readonly selected?: boolean;
+  readonly expanded?: boolean;
+  readonly iconBoxStyle?: StyleProp<ViewStyle>;
+}
+
+/** An icon-only button with the toolkit's 48 x 48 touch target. */
+export function IconControl({
+  codePoint,
+  label,
+  size,
+  color,
+  disabled = false,
+  onPress,
+  mirrored = false,
+  selected,
+  expanded,
+  iconBoxStyle,
+}: IconControlProps) {
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={disabled}
+      aria-selected={selected}
+      aria-expanded={expanded}
+      style={[styles.target, { minWidth: size + 16, minHeight: size + 16 }]}
+      hitSlop={Math.max(0, (48 - size - 16) / 2)}
+    >
+      <AppIcon icon={materialIcon(codePoint, mirrored)} size={size} color={color} style={iconBoxStyle} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+});

@@ -1,0 +1,106 @@
+import Slider from '@react-native-community/slider';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { combineLatest, map } from 'rxjs';
+
+import type { MediaItem, Millis } from '../../../platform/audio-service/types';
+import { useAudioService, useStream, valueOf } from './audioService';
+import { formatTimeLabel } from './labels';
+import { usePlayerLook } from './look';
+import { unawaited } from './uncaught';
+
+export interface PositionSnapshot {
+  readonly currentItem: MediaItem | null;
+  readonly position: Millis | null;
+}
+
+/** Half a millisecond goes away from zero. */
+export function roundToMillis(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+export interface SeekBarProps {
+  readonly duration: Millis;
+  readonly position: Millis;
+  readonly onSeek: (position: Millis) => void;
+}
+
+interface DragState {
+  readonly value: number;
+  readonly dragging: boolean;
+  readonly keepOneUpdate: boolean;
+}
+
+/** Dragging moves only the slider; the seek is asked for once, when the drag ends. */
+export function SeekBar({ duration, position, onSeek }: SeekBarProps) {
+  const look = usePlayerLook();
+  const [drag, setDrag] = useState<DragState | null>(null);
+  const [lastPosition, setLastPosition] = useState(position);
+  if (position !== lastPosition) {
+    setLastPosition(position);
+    // After a release the next update still shows the released place (the seek may not have landed
+    // yet); from the one after, the slider follows the position again.
+    if (drag && !drag.dragging) setDrag(drag.keepOneUpdate ? { ...drag, keepOneUpdate: false } : null);
+  }
+
+  const max = Math.trunc(duration);
+  const value = drag ? drag.value : Math.trunc(position);
+  const shown = Math.min(value, max);
+
+  return (
+    <View style={styles.section}>
+      <Slider
+        style={styles.slider}
+        minimumValue={0}
+        // The slider needs a range to draw; without a duration it stands at 0 and seeks to 0.
+        maximumValue={max > 0 ? max : 1}
+        value={shown}
+        minimumTrackTintColor={look.primary}
+        thumbTintColor={look.primary}
+        accessibilityLabel="Playback position"
+        accessibilityRole="adjustable"
+        accessibilityValue={{
+          min: 0,
+          max,
+          now: shown,
+          text: `${formatTimeLabel(position)} of ${formatTimeLabel(duration)}`,
+        }}
+        onValueChange={(next: number) => setDrag({ value: next, dragging: true, keepOneUpdate: true })}
+        onSlidingComplete={(released: number) => {
+          onSeek(Math.min(roundToMillis(released), max));
+          setDrag({ value: released, dragging: false, keepOneUpdate: true });
+        }}
+      />
+      <View style={styles.labels} pointerEvents="none">
+        <Text style={look.caption}>{formatTimeLabel(position)}</Text>
+        <Text style={look.caption}>{formatTimeLabel(duration - position)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The seek bar over the service's current item and position. */
+export function SeekBarSection() {
+  const service = useAudioService();
+  const snapshots = useMemo(
+    () =>
+      combineLatest([service.currentMediaItem$, service.position$]).pipe(
+        map(([currentItem, position]): PositionSnapshot => ({ currentItem, position })),
+      ),
+    [service],
+  );
+  const snapshot = valueOf(useStream(snapshots));
+  return (
+    <SeekBar
+      duration={snapshot?.currentItem?.duration ?? 0}
+      position={snapshot?.position ?? 0}
+      onSeek={(position) => unawaited(service.seekTo(position))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { alignSelf: 'stretch' },
+  slider: { alignSelf: 'stretch', height: 40 },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
+});
