@@ -3,6 +3,10 @@ import * as fc from 'fast-check';
 import { MEDIA_ITEM_MAP_KEYS, MediaItem, MediaItemFormatError } from './mediaItem';
 
 const optionalText = fc.option(fc.string(), { nil: null });
+// Numbers that survive any copy across the boundary (no NaN, infinities or negative zero).
+const plainNumber = fc
+  .double({ noNaN: true, noDefaultInfinity: true })
+  .map((v) => (Object.is(v, -0) ? 0 : v));
 
 const validMap = fc.record({
   id: fc.string(),
@@ -17,7 +21,7 @@ const validMap = fc.record({
   displaySubtitle: optionalText,
   displayDescription: optionalText,
   rating: fc.option(
-    fc.record({ type: fc.integer({ min: 0, max: 6 }), value: fc.oneof(fc.boolean(), fc.double()) }),
+    fc.record({ type: fc.integer({ min: 0, max: 6 }), value: fc.oneof(fc.boolean(), plainNumber) }),
     {
       nil: null,
     },
@@ -97,4 +101,11 @@ describe('media item map form', () => {
     expect(a.equals(c)).toBe(false);
     expect(a.equals(a.toMap())).toBe(false);
   });
+});
+
+it('keeps an extras key named __proto__ as data', () => {
+  const extras = JSON.parse('{"__proto__": "x", "a": 1}') as Record<string, unknown>;
+  const map = MediaItem.fromMap({ id: 'i', album: '', title: 't', extras }).toMap();
+  expect(Object.keys(map.extras as object)).toEqual(['__proto__', 'a']);
+  expect(Object.getPrototypeOf(map.extras)).toBe(Object.prototype);
 });

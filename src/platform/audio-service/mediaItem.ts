@@ -118,7 +118,7 @@ export class MediaItem {
       displaySubtitle: this.displaySubtitle,
       displayDescription: this.displayDescription,
       rating: this.rating === null ? null : { type: this.rating.type, value: this.rating.value },
-      extras: this.extras === null ? null : { ...this.extras },
+      extras: this.extras === null ? null : Object.fromEntries(Object.entries(this.extras)),
     };
   }
 

@@ -1,0 +1,99 @@
+import React, { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colorToCss, textStyleToRN, type IconThemeData } from '../../config/theme';
+import { materialIcon } from '../icons';
+import { useTheme } from '../theme';
+import { IconButton } from './IconButton';
+
+const MORE_ICON = materialIcon(0xe404);
+/** The menu opens this far below the top of its button. */
+export const MENU_OFFSET_Y = 50;
+export const MENU_ITEM_HEIGHT = 48;
+
+export interface PopupMenuEntry {
+  readonly key: string;
+  /** A text gives a one-line list row. */
+  readonly label: React.ReactNode;
+  readonly onSelect: () => void;
+}
+
+/** The overflow button of an app bar and its menu; choosing an entry closes the menu, then runs it. */
+export function PopupMenuButton({
+  entries,
+  iconTheme,
+}: {
+  entries: readonly PopupMenuEntry[];
+  iconTheme: IconThemeData;
+}) {
+  const theme = useTheme();
+  const { width: screenWidth } = useWindowDimensions();
+  const anchor = useRef<View>(null);
+  // Measured when the button is laid out, so the menu opens in place at once.
+  const [buttonBox, setButtonBox] = useState<{ top: number; right: number } | null>(null);
+  const [isOpen, setOpen] = useState(false);
+  const measure = () =>
+    anchor.current?.measureInWindow((x, y, width) => setButtonBox({ top: y, right: x + width }));
+
+  const open = () => {
+    measure();
+    setOpen(true);
+  };
+  const close = () => setOpen(false);
+  const position = isOpen
+    ? { top: (buttonBox?.top ?? 0) + MENU_OFFSET_Y, right: buttonBox?.right ?? screenWidth }
+    : null;
+
+  return (
+    <View ref={anchor} collapsable={false} onLayout={measure}>
+      <IconButton icon={MORE_ICON} label="More options" iconTheme={iconTheme} onPress={open} />
+      <Modal transparent visible={position !== null} onRequestClose={close} animationType="fade">
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Dismiss menu">
+          {position && (
+            <View
+              style={[
+                styles.menu,
+                { top: position.top, left: Math.max(8, position.right - styles.menu.minWidth) },
+                { backgroundColor: colorToCss(theme.cardColor) },
+              ]}
+              accessibilityRole="menu"
+            >
+              {entries.map((entry) => (
+                <Pressable
+                  key={entry.key}
+                  accessibilityRole="menuitem"
+                  style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                  onPress={() => {
+                    close();
+                    entry.onSelect();
+                  }}
+                >
+                  {typeof entry.label === 'string' ? (
+                    <Text numberOfLines={1} style={textStyleToRN(theme.textTheme.subtitle1)}>
+                      {entry.label}
+                    </Text>
+                  ) : (
+                    entry.label
+                  )}
+                </Pressable>
+              ))}
+            </View>
+          )}
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    minWidth: 112 * 1.5,
+    paddingVertical: 8,
+    borderRadius: 4,
+    elevation: 8,
+    boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.25)',
+  },
+  item: { height: MENU_ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+});

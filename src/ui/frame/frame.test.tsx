@@ -1,0 +1,230 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AboutAction, SearchAction } from '../../config/actions';
+import { appConfig } from '../../config/appConfig';
+import {
+  AboutDefinition,
+  AudioPlayerDefinition,
+  DashboardDefinition,
+  YoutubeChannelDefinition,
+} from '../../config/definitions';
+import { colorToCss } from '../../config/theme';
+import { appTheme } from '../../content/themes';
+import { RatePromptManager } from '../../telemetry/ratePrompt';
+import { AppConfigProvider } from '../appConfigContext';
+import { NavigationCoordinator, navigationRef } from '../navigation';
+import { appBarElevation } from './appBarTheme';
+import { DashboardFrame, ScreenFrame } from './ScreenFrame';
+import { bodyText, captureBackKey, currentRoute, definitionTitled, renderFramedApp } from './testing/harness';
+
+const fire = definitionTitled('Fire') as AudioPlayerDefinition;
+const about = definitionTitled('About') as AboutDefinition;
+
+function appBarColor(): unknown {
+  return StyleSheet.flatten(screen.getByTestId('screen-app-bar').props.style).backgroundColor;
+}
+
+async function pushAndShow(route: string, title: string) {
+  act(() => navigationRef.navigate(route as never));
+  await screen.findByText(`${title} body`);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ScreenFrame theme', () => {
+  it('draws a definition without a theme in the theme of AppConfig', async () => {
+    expect(about.theme).toBeNull();
+    renderFramedApp(about);
+    await screen.findByText(bodyText(about));
+    expect(appBarColor()).toBe(colorToCss(appConfig().theme.appBarTheme.backgroundColor!));
+    expect(StyleSheet.flatten(screen.getByTestId('screen-background').props.style).backgroundColor).toBe(
+      colorToCss(appConfig().theme.scaffoldBackgroundColor),
+    );
+  });
+
+  it('draws a definition with a theme wholly in it, app bar included', async () => {
+    const channel = appConfig().screenEntries[14].definition as YoutubeChannelDefinition;
+    renderFramedApp(channel);
+    await screen.findByText(bodyText(channel));
+    expect(appBarColor()).toBe(colorToCss(0xed2ddbad));
+  });
+});
+
+describe('ScreenFrame leading button', () => {
+  it('opens the app drawer for "drawer"', async () => {
+    const withDrawer = fire.copyWith({ navigationKind: 'drawer' });
+    renderFramedApp(withDrawer);
+    await screen.findByText(bodyText(withDrawer));
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByTestId('app-drawer')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(await screen.findByTestId('app-drawer')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('drawer-header')).getByText(appConfig().navigationDrawer.headerTitle),
+    ).toBeTruthy();
+  });
+
+  it('closes the open drawer on the first back key, then leaves the screen', async () => {
+    const keys = captureBackKey();
+    const withDrawer = fire.copyWith({ route: '/audioplayeronline_2_drawer', navigationKind: 'drawer' });
+    renderFramedApp(fire, [withDrawer]);
+    await pushAndShow(withDrawer.route, withDrawer.title);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await screen.findByTestId('app-drawer');
+    keys.pressBack();
+    await waitFor(() => expect(screen.queryByTestId('app-drawer')).toBeNull());
+    expect(currentRoute()).toBe(withDrawer.route);
+    keys.pressBack();
+    await waitFor(() => expect(currentRoute()).toBe(fire.route));
+  });
+
+  it.each(['backButton', 'null'] as const)(
+    'shows the back arrow for "%s" on a pushed screen',
+    async (kind) => {
+      const pushed = fire.copyWith({ route: '/audioplayeronline_2_pushed', navigationKind: kind });
+      renderFramedApp(fire, [pushed]);
+      await screen.findByText(bodyText(fire));
+      // the first screen has nothing to go back to
+      expect(screen.queryByLabelText('Back')).toBeNull();
+      await pushAndShow(pushed.route, pushed.title);
+      expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Back'));
+      await waitFor(() => expect(currentRoute()).toBe(fire.route));
+    },
+  );
+
+  it('shows no leading button for "none"', async () => {
+    const pushed = fire.copyWith({ route: '/audioplayeronline_2_none', navigationKind: 'none' });
+    renderFramedApp(fire, [pushed]);
+    await pushAndShow(pushed.route, pushed.title);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+  });
+});
+
+describe('ScreenFrame actions', () => {
+  it.each<{ name: string; actions: (AboutAction | SearchAction)[] | null; labels: string[] }>([
+    { name: 'no list', actions: null, labels: [] },
+    { name: 'no actions', actions: [], labels: [] },
+    {
+      name: 'three actions',
+      actions: [new SearchAction(), new AboutAction(), new AboutAction()],
+      labels: ['Search', 'About', 'About'],
+    },
+    {
+      name: 'four actions',
+      actions: [new SearchAction(), new AboutAction(), new AboutAction(), new SearchAction()],
+      labels: ['Search', 'About', 'More options'],
+    },
+  ])('$name: bar buttons $labels', async ({ actions, labels }) => {
+    const definition = about.copyWith({ ownActions: actions });
+    renderFramedApp(definition);
+    await screen.findByText(bodyText(definition));
+    const bar = screen.getByTestId('screen-app-bar');
+    const shown = screen
+      .queryAllByRole('button')
+      .filter((button) => bar.findAll((node) => node === button).length > 0)
+      .map((button) => button.props.accessibilityLabel);
+    expect(shown).toEqual(labels);
+  });
+
+  it('lists the third and later actions in the menu; choosing one performs it', async () => {
+    const definition = about.copyWith({
+      ownActions: [new AboutAction(), new AboutAction(), new AboutAction(), new SearchAction()],
+    });
+    renderFramedApp(definition);
+    await screen.findByText(bodyText(definition));
+    fireEvent.press(screen.getByLabelText('More options'));
+    const items = await screen.findAllByRole('menuitem');
+    expect(items.map((item) => within(item).getByText(/.+/).props.children)).toEqual(['About', 'Search']);
+    fireEvent.press(screen.getByText('Search'));
+    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+    expect(await screen.findByPlaceholderText('Search')).toBeTruthy();
+  });
+
+  it('pushes "/about" for About without asking the navigation coordinator', async () => {
+    const request = jest.spyOn(NavigationCoordinator.instance, 'requestNavigation');
+    renderFramedApp(fire);
+    await screen.findByText(bodyText(fire));
+    fireEvent.press(screen.getByLabelText('About'));
+    expect(await screen.findByText(bodyText(about))).toBeTruthy();
+    expect(currentRoute()).toBe('/about');
+    expect(request).not.toHaveBeenCalled();
+  });
+});
+
+describe('ScreenFrame rate check', () => {
+  /** A screen whose own state change rebuilds its frame. */
+  function RebuildingScreen() {
+    const [count, setCount] = useState(0);
+    return (
+      <ScreenFrame
+        definition={fire}
+        body={
+          <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
+            <Text>{`Rebuilt ${count}`}</Text>
+          </Pressable>
+        }
+      />
+    );
+  }
+
+  it('asks the rate prompt after every build of the frame, not only the first', async () => {
+    const check = jest.spyOn(RatePromptManager.instance, 'showRateDialogIfDue');
+    render(
+      <AppConfigProvider config={appConfig()}>
+        <NavigationContainer>
+          <RebuildingScreen />
+        </NavigationContainer>
+      </AppConfigProvider>,
+    );
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByText('Rebuilt 0'));
+    await screen.findByText('Rebuilt 1');
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(2));
+    fireEvent.press(screen.getByText('Rebuilt 1'));
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(3));
+    expect(check).toHaveBeenLastCalledWith({ definition: fire });
+  });
+});
+
+describe('appBarElevation', () => {
+  it.each([
+    { hex: 'FE2DDBAD', expected: 0 },
+    { hex: 'FF2DDBAD', expected: null },
+    { hex: '002EE7B6', expected: 0 },
+  ])('gives $expected for the app-bar colour 0x$hex', ({ hex, expected }) => {
+    const color = parseInt(hex, 16);
+    const theme = appTheme.copyWith({ appBarTheme: { ...appTheme.appBarTheme, backgroundColor: color } });
+    expect(appBarElevation(theme)).toBe(expected);
+  });
+
+  it('takes the primary colour when the app-bar theme has none', () => {
+    expect(appBarElevation(appTheme.copyWith({ appBarTheme: {}, primaryColor: 0xffad2c6a }))).toBeNull();
+  });
+});
+
+describe('DashboardFrame', () => {
+  it("hands the dashboard's header the frame's drawer and search", async () => {
+    const dashboard = appConfig().screenEntries.find(
+      (entry) => entry.definition instanceof DashboardDefinition,
+    )!.definition as DashboardDefinition;
+    render(
+      <AppConfigProvider config={appConfig()}>
+        <NavigationContainer>
+          <DashboardFrame definition={dashboard} />
+        </NavigationContainer>
+      </AppConfigProvider>,
+    );
+    fireEvent.press(await screen.findByLabelText('Search'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'Ambient');
+    expect(screen.getByRole('button', { name: 'Ambient' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close search'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(await screen.findByTestId('app-drawer')).toBeTruthy();
+  });
+});

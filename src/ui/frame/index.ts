@@ -1,0 +1,16 @@
+export { DashboardFrame, ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+export { ScreenAppBar, TOOLBAR_HEIGHT, type ScreenAppBarProps } from './ScreenAppBar';
+export {
+  ABOUT_ROUTE,
+  buildAppBarActions,
+  registerAppBarActionRenderer,
+  useAppBarActionContext,
+  type AppBarActionContext,
+  type AppBarActionRenderer,
+  type AppBarMenuItem,
+} from './appBarActions';
+export { appBarElevation, appBarTextTheme, DEFAULT_APP_BAR_ELEVATION } from './appBarTheme';
+export { buildScreenBackground, DecoratedBox, type BoxDecoration } from './screenBackground';
+export { FrameDrawerHost, useFrameDrawer, useOpenDrawer } from './FrameDrawer';
+export { IconButton, iconColor } from './IconButton';
+export { MENU_ITEM_HEIGHT, MENU_OFFSET_Y, PopupMenuButton, type PopupMenuEntry } from './PopupMenu';

@@ -1,0 +1,50 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colorToCss } from '../../config/theme';
+import { useCubitState } from '../../state';
+import { useBackInterceptor } from '../navigation';
+import { useTheme } from '../theme';
+import { useSearchBloc } from './providers';
+import { SearchActive, SearchInactive, CloseSearch } from './searchBloc';
+import { SearchField } from './SearchField';
+import { SearchFieldReveal } from './SearchFieldReveal';
+
+export interface SearchOverlayProps {
+  onSearch: (query: string) => void;
+  overlayHeight: number;
+}
+
+/**
+ * The search box over the app bar's toolbar row, on the nearest `SearchBloc`. While it is open, the back key
+ * closes it (and clears the query) instead of leaving the screen.
+ */
+export function SearchOverlay({ onSearch, overlayHeight }: SearchOverlayProps) {
+  const bloc = useSearchBloc();
+  const state = useCubitState(bloc);
+  const theme = useTheme();
+  useBackInterceptor(state instanceof SearchActive, () => {
+    void bloc.add(new CloseSearch());
+    return true;
+  });
+
+  return (
+    <View style={[styles.space, { height: overlayHeight }]} pointerEvents="box-none">
+      <SearchFieldReveal visible={!(state instanceof SearchInactive)}>
+        <View
+          style={[
+            styles.box,
+            { height: overlayHeight, borderBottomColor: colorToCss(theme.colorScheme.onBackground) },
+          ]}
+        >
+          <SearchField onSearch={onSearch} />
+        </View>
+      </SearchFieldReveal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { alignSelf: 'stretch' },
+  box: { backgroundColor: '#ffffff', borderBottomWidth: 0.3, flexDirection: 'row', alignItems: 'center' },
+});
