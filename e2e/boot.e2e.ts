@@ -2,7 +2,10 @@ import { expect, test, waitFor } from './harness';
 
 test('the app boots into its root view without a page error', async ({ page, open, pageErrors }) => {
   await open('/');
-  await waitFor(async () => (await page.locator('#root').innerText()).trim().length > 0, 'root view shows text');
+  await waitFor(
+    async () => (await page.locator('#root').innerText()).trim().length > 0,
+    'root view shows text',
+  );
   expect(pageErrors.length === 0, `page errors: ${pageErrors.map((e) => e.message).join('; ')}`);
 });
 

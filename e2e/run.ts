@@ -42,7 +42,11 @@ async function main() {
   const port = Number(process.env.DEVSERVER_PORT ?? 8088);
   const server = await startDevServer({ port, webRoot: join(root, 'dist'), quiet: true });
   const baseUrl = `http://localhost:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs,
+  });
 
   let passed = 0;
   let failed = 0;
@@ -70,7 +74,9 @@ async function main() {
     } catch (error) {
       failed++;
       console.log(`  ✗ ${t.name}\n    ${String((error as Error)?.stack ?? error).replace(/\n/g, '\n    ')}`);
-      await page.screenshot({ path: join(root, 'e2e', 'artifacts', `${t.name.replace(/\W+/g, '_')}.png`) }).catch(() => undefined);
+      await page
+        .screenshot({ path: join(root, 'e2e', 'artifacts', `${t.name.replace(/\W+/g, '_')}.png`) })
+        .catch(() => undefined);
     } finally {
       await context.close();
     }

@@ -208,9 +208,9 @@ function smoothstep(e0: number, e1: number, x: number): number {
 }
 
 /** A soft gradient with a few blurred light spots and gentle hills; RGBA bytes. */
-function drawPicture(spec: PictureSpec): Uint8Array {
-  const { width: w, height: h, palette } = spec;
-  const rnd = seededRandom(spec.seed);
+function drawPicture(look: PictureSpec): Uint8Array {
+  const { width: w, height: h, palette } = look;
+  const rnd = seededRandom(look.seed);
   const px = new Float32Array(w * h * 3);
   const top = hex(palette.top);
   const bottom = hex(palette.bottom);
@@ -225,7 +225,7 @@ function drawPicture(spec: PictureSpec): Uint8Array {
   }
 
   const scale = Math.min(w, h);
-  for (let n = 0; n < spec.lights; n++) {
+  for (let n = 0; n < look.lights; n++) {
     const color = hex(palette.lights[n % palette.lights.length]);
     const cx = between(rnd, 0.05, 0.95) * w;
     const cy = between(rnd, 0.05, 0.7) * h;
@@ -247,17 +247,17 @@ function drawPicture(spec: PictureSpec): Uint8Array {
     }
   }
 
-  for (let layer = 0; layer < spec.hills; layer++) {
+  for (let layer = 0; layer < look.hills; layer++) {
     const color = hex(palette.hills[layer % palette.hills.length]);
-    const base = 0.62 + (0.3 * (layer + 1)) / (spec.hills + 1) + between(rnd, -0.04, 0.04);
+    const base = 0.62 + (0.3 * (layer + 1)) / (look.hills + 1) + between(rnd, -0.04, 0.04);
     const waves = [0, 1, 2].map(() => ({
       amp: between(rnd, 0.01, 0.045),
       // Narrow pictures get gentler slopes.
       freq: between(rnd, 1, 4) * Math.PI * 2 * Math.min(1, (w / h) * 1.1),
       phase: between(rnd, 0, Math.PI * 2),
     }));
-    const soft = Math.max(2, h * 0.008 * (spec.hills - layer));
-    const alpha = 0.55 + 0.4 * (layer / Math.max(1, spec.hills - 1));
+    const soft = Math.max(2, h * 0.008 * (look.hills - layer));
+    const alpha = 0.55 + 0.4 * (layer / Math.max(1, look.hills - 1));
     for (let x = 0; x < w; x++) {
       const u = x / w;
       let edge = base;

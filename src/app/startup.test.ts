@@ -126,7 +126,12 @@ describe('start-up', () => {
 describe('addActivityTag', () => {
   it.each<[string, CrashEvent, unknown, CrashEvent]>([
     ['text hint, no tag map', { message: 'm' }, 'Main', { message: 'm', tags: { activity: 'Main' } }],
-    ['text hint replaces activity', { tags: { activity: 'Old', other: 'x' } }, 'New', { tags: { activity: 'New', other: 'x' } }],
+    [
+      'text hint replaces activity',
+      { tags: { activity: 'Old', other: 'x' } },
+      'New',
+      { tags: { activity: 'New', other: 'x' } },
+    ],
     ['no hint', { tags: { a: 'b' } }, undefined, { tags: { a: 'b' } }],
     ['object hint', { tags: { a: 'b' } }, { originalException: new Error('x') }, { tags: { a: 'b' } }],
   ])('%s', (_name, event, hint, expected) => {

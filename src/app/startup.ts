@@ -87,7 +87,9 @@ export function createStartup(deps: StartupDeps) {
     deps.initialiseToolkit();
     config = deps.buildAppConfig();
     deps.errorGuard.install(reportZoneError);
-    guardedStart().catch((error: unknown) => reportZoneError(error, error instanceof Error ? error.stack : undefined));
+    guardedStart().catch((error: unknown) =>
+      reportZoneError(error, error instanceof Error ? error.stack : undefined),
+    );
   };
 
   return { main, guardedStart, appRunner, startAfterAds, reportZoneError };

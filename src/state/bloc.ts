@@ -22,7 +22,8 @@ export class Bloc<E, S> extends Cubit<S> {
     const run = async () => {
       if (this.isClosed) return;
       const entry = this.handlers.find((h) => event instanceof h.type);
-      if (!entry) throw new Error(`No handler registered for ${String((event as object)?.constructor?.name)}`);
+      if (!entry)
+        throw new Error(`No handler registered for ${String((event as object)?.constructor?.name)}`);
       await entry.handler(event, (state) => this.emit(state));
     };
     const done = this.queue.then(run);

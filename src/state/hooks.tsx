@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Cubit } from './cubit';
 
@@ -35,7 +42,9 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 /** Runs `listener` once for every new state, for one-off reactions (snack bars, navigation). */
 export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
-  latest.current = listener;
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
   useEffect(() => {
     const sub = cubit.subscribe((state) => latest.current(state));
     return () => sub.unsubscribe();

@@ -170,6 +170,8 @@ describe('providers and hooks', () => {
 
   it('fails clearly when a view reads a holder nobody provided', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<View onChange={() => undefined} />)).toThrow('Counter is not provided above this view');
+    expect(() => render(<View onChange={() => undefined} />)).toThrow(
+      'Counter is not provided above this view',
+    );
   });
 });

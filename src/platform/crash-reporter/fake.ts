@@ -22,7 +22,9 @@ export class FakeCrashReporter implements CrashReporter {
     }
   }
 
-  configureScope(callback: (scope: { setUser(u: { id: string }): void; setTag(k: string, v: string): void }) => void) {
+  configureScope(
+    callback: (scope: { setUser(u: { id: string }): void; setTag(k: string, v: string): void }) => void,
+  ) {
     this.log.push('scope');
     callback({
       setUser: (user) => this.scopeCalls.push(['user', user]),

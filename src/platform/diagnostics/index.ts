@@ -2,7 +2,6 @@ import type { DebugPrintHook, Diagnostics } from './types';
 
 export * from './types';
 
-/* eslint-disable no-console */
 const defaultDebugPrint: DebugPrintHook = (message) => console.debug(message);
 
 let debugPrintHook: DebugPrintHook = defaultDebugPrint;
@@ -21,4 +20,5 @@ export const diagnostics: Diagnostics = {
 
 export const debugPrint = (message: string) => diagnostics.debugPrint(message);
 export const consolePrint = (message: string) => diagnostics.consolePrint(message);
-export const devLog = (message: string, name?: string, error?: unknown) => diagnostics.devLog(message, name, error);
+export const devLog = (message: string, name?: string, error?: unknown) =>
+  diagnostics.devLog(message, name, error);
