@@ -177,11 +177,3 @@ test('About opens from the app bar; without network the terms page shows the err
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await page.getByText('VERSION 2.0.7 / 1.0.2', { exact: true }).waitFor({ timeout: 10_000 });
 });
-
-test('dashboard screenshot', async ({ page, context, open }) => {
-  await noticeAlreadyShown(context);
-  await open('/');
-  await dashboardShown(page);
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/velmora-dashboard.png' });
-});
