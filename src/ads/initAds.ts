@@ -1,4 +1,4 @@
 import type { AppConfig } from '../config/appConfig';
 
-/** Ads start-up. Registers no plug-ins yet: this build shows no ads. */
+/** Ads start-up: no ad units are loaded yet, so no ad plug-ins join the coordinator. */
 export async function initAds(_config: AppConfig): Promise<void> {}

@@ -3,7 +3,7 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import type { ScreenEntry } from '../config/entries';
 import type { RateAppSettings } from '../config/settings';
 
-// Hooks of the root app for the rate prompt and push notifications; they do nothing until those land.
+// Hooks of the root app for the rate prompt and push notifications; neither is set up yet.
 
 export function setUpRatePrompt(_settings: RateAppSettings): void {}
 
