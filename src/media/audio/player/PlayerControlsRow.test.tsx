@@ -175,10 +175,13 @@ describe('repeat and playlist buttons', () => {
     expect(service.callsOf('setRepeatMode').map((call) => call.args[0])).toEqual(['one', 'none']);
   });
 
-  it('the playlist toggle is disabled until the queue is delivered, then opens the panel', () => {
+  it('the playlist toggle is disabled until a queue is delivered, then opens the panel', () => {
     const { service, panel } = setUp();
     expect(screen.getByLabelText('Playlist')).toBeDisabled();
+    // what the service publishes on connect when no task has a queue
     act(() => service.emitQueue(null));
+    expect(screen.getByLabelText('Playlist')).toBeDisabled();
+    act(() => service.emitQueue([streamItem(1)]));
     expect(screen.getByLabelText('Playlist')).toBeEnabled();
     act(() => fireEvent.press(screen.getByLabelText('Playlist')));
     expect(panel.status).toBe('forward');

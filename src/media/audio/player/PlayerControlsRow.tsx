@@ -226,7 +226,7 @@ export function PlayPauseRingButton({
   );
 }
 
-/** Opens and closes the playlist panel; usable once the service has delivered a queue. */
+/** Opens and closes the playlist panel; usable while the service has a queue. */
 export function PlaylistToggleButton({
   panelController,
   iconSize = 22,
@@ -236,7 +236,8 @@ export function PlaylistToggleButton({
 }) {
   const service = useAudioService();
   const look = usePlayerLook();
-  const queueDelivered = useStream(service.queue$).delivered;
+  // Usable while the service has a queue; a queue of none (nothing started yet, or the task ended) is not one.
+  const hasQueue = valueOf(useStream(service.queue$)) != null;
   // Highlighted from the moment the panel starts to open until it is fully closed again.
   const open = useAnimationStatus(panelController) !== 'dismissed';
 
@@ -246,8 +247,8 @@ export function PlaylistToggleButton({
       label="Playlist"
       size={iconSize}
       mirrored
-      color={queueDelivered ? look.onBackground : look.onBackgroundAt(0.38)}
-      disabled={!queueDelivered}
+      color={hasQueue ? look.onBackground : look.onBackgroundAt(0.38)}
+      disabled={!hasQueue}
       expanded={open}
       iconBoxStyle={[styles.toggleSquare, { backgroundColor: open ? look.highlight : 'transparent' }]}
       onPress={() => (panelController.isCompleted ? panelController.reverse() : panelController.forward())}
