@@ -267,7 +267,11 @@ export const mediaSession: MediaSessionPort = {
             capabilities,
             notificationCapabilities: capabilities,
             compactCapabilities: compact,
-            color: settings.androidNotificationColor,
+            // The bridge hands numbers over as doubles, which Android narrows to a signed int: an ARGB
+            // value above 0x7FFFFFFF would end up clamped, so it goes over in its signed form.
+            color: settings.androidNotificationColor | 0,
+            // Resolved by name on the native side; "mipmap/..." names the resource type as well.
+            icon: { uri: settings.androidNotificationIcon } as unknown as TrackPlayerModule.ResourceObject,
             forwardJumpInterval: settings.fastForwardInterval / 1000,
             backwardJumpInterval: settings.rewindInterval / 1000,
             progressUpdateEventInterval: 1,

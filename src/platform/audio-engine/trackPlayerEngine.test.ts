@@ -154,6 +154,7 @@ describe('track player engine', () => {
     const commands: unknown[] = [];
     const settings = {
       androidNotificationColor: 0xff2196f3,
+      androidNotificationIcon: 'mipmap/ic_launcher',
       fastForwardInterval: 10000,
       rewindInterval: 10000,
     };
@@ -185,9 +186,11 @@ describe('track player engine', () => {
     expect(options).toMatchObject({
       capabilities: [5, 0, 1, 2, 4, 3],
       compactCapabilities: [5, 0, 1, 4],
-      color: 0xff2196f3,
       forwardJumpInterval: 10,
+      icon: { uri: 'mipmap/ic_launcher' },
     });
+    // Android reads the colour as a signed 32-bit int; the same ARGB bits must arrive.
+    expect(options.color).toBe(0xff2196f3 - 2 ** 32);
     expect(callsOf('updateMetadataForTrack')).toEqual([
       [1, { title: 'B', artist: 'Rain', album: '', artwork: undefined, duration: 5 }],
     ]);
