@@ -130,6 +130,20 @@ describe('BackgroundAudioService', () => {
     expect(service.running).toBe(false);
   });
 
+  it('stays connected until every connection has been given up', async () => {
+    const { service, start, ports } = await setup({ connect: false });
+    await service.connect();
+    await service.connect();
+    await service.disconnect();
+    expect(service.connected).toBe(true);
+    expect(ports.lookupPortByName('customEventPort')).not.toBeNull();
+    await expect(start()).resolves.toBe(true);
+    await service.disconnect();
+    await service.disconnect();
+    expect(service.connected).toBe(false);
+    expect(ports.lookupPortByName('customEventPort')).toBeNull();
+  });
+
   it('answers false, without starting, while a task runs', async () => {
     const { service, start, tasks } = await setup();
     await expect(start()).resolves.toBe(true);

@@ -76,7 +76,8 @@ export class BackgroundAudioService implements AudioServiceClient {
   private readonly queueSubject = new ReplaySubject<MediaItem[] | null>(1);
   private readonly eventSubject = new Subject<unknown>();
 
-  connected = false;
+  // Each connected view counts once: a player screen under another one stays connected when the top one closes.
+  private connections = 0;
   running = false;
   playbackState: PlaybackState = NO_PLAYBACK_STATE;
   currentMediaItem: MediaItem | null = null;
@@ -103,9 +104,13 @@ export class BackgroundAudioService implements AudioServiceClient {
     );
   }
 
+  get connected(): boolean {
+    return this.connections > 0;
+  }
+
   async connect(): Promise<void> {
-    if (!this.connected) {
-      this.connected = true;
+    this.connections += 1;
+    if (this.connections === 1) {
       this.eventPort?.close();
       const port = createSendPort((event) => this.eventSubject.next(event));
       this.eventPort = port;
@@ -116,8 +121,9 @@ export class BackgroundAudioService implements AudioServiceClient {
   }
 
   async disconnect(): Promise<void> {
-    if (!this.connected) return;
-    this.connected = false;
+    if (this.connections === 0) return;
+    this.connections -= 1;
+    if (this.connections > 0) return;
     if (this.eventPort && this.ports.lookupPortByName(CUSTOM_EVENT_PORT_NAME) === this.eventPort) {
       this.ports.removePortNameMapping(CUSTOM_EVENT_PORT_NAME);
     }

@@ -134,7 +134,10 @@ export interface AudioServiceClient {
   /** Asks the running task to stop; does nothing when none runs. */
   stop(): Promise<void>;
 
-  /** The connection of the user interface (a player screen in the foreground). */
+  /**
+   * The connection of the user interface (a player screen in the foreground). Connections are counted: the
+   * service stays connected until every `connect` has been matched by a `disconnect`.
+   */
   connect(): Promise<void>;
   disconnect(): Promise<void>;
   readonly connected: boolean;

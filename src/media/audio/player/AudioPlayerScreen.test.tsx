@@ -162,6 +162,19 @@ describe('AudioPlayerScreen', () => {
     expect(methods(service).slice(-2)).toEqual(['disconnect', 'connect']);
   });
 
+  it('holds one connection however often the app comes back to the foreground', async () => {
+    const { service } = open();
+    await settle();
+    const listener = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)[1] as (state: string) => void;
+    act(() => listener('active'));
+    act(() => listener('active'));
+    act(() => listener('background'));
+    act(() => listener('background'));
+    await settle();
+    const calls = methods(service).filter((m) => m === 'connect' || m === 'disconnect');
+    expect(calls).toEqual(['connect', 'disconnect']);
+  });
+
   it('gets new holders for another track list, and keeps them for an equal one', async () => {
     const load = jest.spyOn(PlaylistRepository.prototype, 'loadMediaItems');
     const { service, rerender } = open();

@@ -100,14 +100,26 @@ function ServiceConnection({
 }) {
   // A layout effect, so the connection stands before the first load can finish and start the service.
   useLayoutEffect(() => {
-    unawaited(service.connect());
+    // The service counts connections, so this screen holds at most one of them at a time.
+    let connected = false;
+    const connect = () => {
+      if (connected) return;
+      connected = true;
+      unawaited(service.connect());
+    };
+    const disconnect = () => {
+      if (!connected) return;
+      connected = false;
+      unawaited(service.disconnect());
+    };
+    connect();
     const lifecycle = AppState.addEventListener('change', (state) => {
-      if (state === 'active') unawaited(service.connect());
-      else if (state === 'background') unawaited(service.disconnect());
+      if (state === 'active') connect();
+      else if (state === 'background') disconnect();
     });
     return () => {
       lifecycle.remove();
-      unawaited(service.disconnect());
+      disconnect();
     };
   }, [service]);
   return <>{children}</>;
