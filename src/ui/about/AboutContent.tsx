@@ -60,7 +60,10 @@ export function AboutContent({ definition }: { definition: AboutDefinition }) {
         <Text style={[textStyleToRN(text.button), { color: onSurfaceCss }]}>{"DEVELOPER'S PAGE (AD)"}</Text>
       </Pressable>
       <Gap height={16} />
-      <Text style={textStyleToRN(text.body2)}>{''}</Text>
+      {/* an empty line of body 2: a text without characters would take no height here */}
+      <Text style={textStyleToRN(text.body2)} accessibilityElementsHidden importantForAccessibility="no">
+        {'\u200B'}
+      </Text>
       <Gap height={32} />
       <Spare share={3} testID="about-spare-lower" />
       <Spare share={1} testID="about-spare-lower-2" />

@@ -48,6 +48,16 @@ describe('OverflowSliverAppBar', () => {
     expect(styleOf('dashboard-toolbar').opacity).toBeCloseTo(opacity);
   });
 
+  it('keeps 16 between the title and the leading box of 56 and 16 before the actions', () => {
+    const { Text } = jest.requireActual('react-native');
+    renderHeader({ actionViews: [<Text key="a">Search</Text>] });
+    expect(styleOf('dashboard-leading').width).toBe(56);
+    const title = styleOf('dashboard-title');
+    expect([title.marginLeft ?? title.marginHorizontal, title.marginRight ?? title.marginHorizontal]).toEqual(
+      [16, 16],
+    );
+  });
+
   it('opens the drawer from its leading button', () => {
     const { onOpenDrawer } = renderHeader();
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));

@@ -99,7 +99,7 @@ function OverflowSliverAppBarHeader({
         testID="dashboard-toolbar"
       >
         {showLeading && (onOpenDrawer || onBack) && (
-          <View style={styles.leading}>
+          <View testID="dashboard-leading" style={styles.leading}>
             {onOpenDrawer ? (
               <IconButton
                 icon={MENU_ICON}
@@ -112,7 +112,7 @@ function OverflowSliverAppBarHeader({
             )}
           </View>
         )}
-        <View style={styles.title}>
+        <View testID="dashboard-title" style={styles.title}>
           <Text numberOfLines={1} style={titleStyle}>
             {title}
           </Text>
@@ -132,7 +132,8 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: LEADING_WIDTH, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, justifyContent: 'center', marginLeft: TITLE_SPACING },
+  // the title keeps the spacing on both sides, also before the actions
+  title: { flex: 1, justifyContent: 'center', marginHorizontal: TITLE_SPACING },
   actions: { flexDirection: 'row', alignItems: 'center', height: TOOLBAR_HEIGHT },
   overlay: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT, alignItems: 'flex-end' },
 });

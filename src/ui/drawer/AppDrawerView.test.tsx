@@ -7,6 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AboutDefinition, NO_PERMISSIONS, type ScreenDefinitionFields } from '../../config/definitions';
 import { AppDrawer, DrawerDivider, DrawerScreenItem, DrawerSectionHeader } from '../../config/drawer';
 import { solidIcon } from '../../config/icons';
+import { colorToCss } from '../../config/theme';
 import { dashboardTheme } from '../../content/themes';
 import { openScreenFromDrawer } from '../navigation';
 import { ThemeProvider } from '../theme';
@@ -99,6 +100,17 @@ describe('AppDrawerView', () => {
     expect(await screen.findByText('Velmora')).toBeTruthy();
     const texts = screen.getAllByText(/Om|Sleeping environment|Sleep|About/).map((t) => t.props.children);
     expect(texts).toEqual(['Om', 'Sleeping environment', 'Sleep', 'About']);
+  });
+
+  it('the header is the standard 161 high with a 0.75 line in the divider colour below its picture', async () => {
+    renderDrawer();
+    await screen.findByText('Velmora');
+    expect(StyleSheet.flatten(screen.getByTestId('drawer-header-box').props.style)).toMatchObject({
+      height: 161,
+      borderBottomWidth: 0.75,
+      borderBottomColor: colorToCss(0x3d000000),
+      marginBottom: 8,
+    });
   });
 
   it('a row with showSubtitle is a two-line row even with an empty subtitle', async () => {

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerDivider, DrawerScreenItem, DrawerSectionHeader, type AppDrawer } from '../../config/drawer';
-import { colorToCss, textStyleToRN, type ThemeData } from '../../config/theme';
+import { colorToCss, textStyleToRN, type Color, type ThemeData } from '../../config/theme';
 import { DecoratedBox, buildScreenBackground } from '../frame/screenBackground';
-import { AppIcon, materialIcon } from '../icons';
+import { AppIcon, materialIcon, type AppIconData } from '../icons';
 import { openScreenFromDrawer, useNavigator } from '../navigation';
 import { ThemeProvider, useTheme } from '../theme';
 import { buildDrawerTheme } from './drawerTheme';
@@ -15,7 +15,8 @@ export const ABOUT_ROUTE = '/about';
 const INFO_ICON = materialIcon(0xe33d);
 const ONE_LINE_HEIGHT = 56;
 const TWO_LINE_HEIGHT = 72;
-const HEADER_HEIGHT = 160;
+/** The standard drawer header: 160 of picture and the line below it. */
+const HEADER_HEIGHT = 161;
 const RIPPLE = { color: 'rgba(0,0,0,0.12)' };
 
 export interface AppDrawerViewProps {
@@ -49,15 +50,28 @@ export function AppDrawerView({ drawer, onClose }: AppDrawerViewProps) {
 
 function DrawerHeaderView({ drawer, theme }: { drawer: AppDrawer; theme: ThemeData }) {
   const insets = useSafeAreaInsets();
+  const line = theme.dividerTheme;
   return (
-    <DecoratedBox
-      testID="drawer-header"
-      decoration={buildScreenBackground(drawer.headerImage, theme.primaryColor)}
-      style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top }]}
+    <View
+      testID="drawer-header-box"
+      style={[
+        styles.headerBox,
+        {
+          height: HEADER_HEIGHT + insets.top,
+          borderBottomWidth: line.thickness ?? StyleSheet.hairlineWidth,
+          borderBottomColor: colorToCss(line.color ?? theme.dividerColor),
+        },
+      ]}
     >
-      <Text style={textStyleToRN(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</Text>
-      <Text style={textStyleToRN(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Text>
-    </DecoratedBox>
+      <DecoratedBox
+        testID="drawer-header"
+        decoration={buildScreenBackground(drawer.headerImage, theme.primaryColor)}
+        style={[styles.header, { paddingTop: 16 + insets.top }]}
+      >
+        <Text style={textStyleToRN(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</Text>
+        <Text style={textStyleToRN(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Text>
+      </DecoratedBox>
+    </View>
   );
 }
 
@@ -86,6 +100,17 @@ function DrawerDividerView({ divider, theme }: { divider: DrawerDivider; theme: 
   );
 }
 
+/** A row's leading icon, centred in a box 5 wider than the icon, in the list row's leading slot. */
+function LeadingIcon({ icon, color, size }: { icon: AppIconData; color: Color; size: number }) {
+  return (
+    <View style={styles.leading}>
+      <View style={[styles.iconBox, { minWidth: size + 5 }]}>
+        <AppIcon icon={icon} size={size} color={colorToCss(color)} />
+      </View>
+    </View>
+  );
+}
+
 /** One screen of the configuration; opening it goes through the navigation coordinator. */
 export function DrawerScreenItemView({ item, onClose }: { item: DrawerScreenItem; onClose?: () => void }) {
   const theme = useTheme();
@@ -102,13 +127,7 @@ export function DrawerScreenItemView({ item, onClose }: { item: DrawerScreenItem
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.leading, { minWidth: Math.max(40, theme.iconTheme.size + 5) }]}>
-        <AppIcon
-          icon={definition.icon}
-          size={theme.iconTheme.size}
-          color={colorToCss(theme.iconTheme.color)}
-        />
-      </View>
+      <LeadingIcon icon={definition.icon} color={theme.iconTheme.color} size={theme.iconTheme.size} />
       <View style={styles.texts}>
         <Text style={[textStyleToRN(theme.textTheme.subtitle1)]} numberOfLines={1}>
           {definition.title}
@@ -149,13 +168,7 @@ export function DrawerAboutItemView({ onClose }: { onClose?: () => void }) {
       }}
       style={({ pressed }) => [styles.row, { minHeight: ONE_LINE_HEIGHT }, pressed && styles.pressed]}
     >
-      <View style={[styles.leading, { minWidth: Math.max(40, theme.iconTheme.size + 5) }]}>
-        <AppIcon
-          icon={INFO_ICON}
-          size={theme.iconTheme.size}
-          color={colorToCss(theme.colorScheme.primaryVariant)}
-        />
-      </View>
+      <LeadingIcon icon={INFO_ICON} color={theme.colorScheme.primaryVariant} size={theme.iconTheme.size} />
       <View style={styles.texts}>
         <Text style={textStyleToRN(theme.textTheme.subtitle1)}>About</Text>
       </View>
@@ -165,12 +178,13 @@ export function DrawerAboutItemView({ onClose }: { onClose?: () => void }) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'stretch' },
+  headerBox: { marginBottom: 8 },
   header: {
+    flex: 1,
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
     paddingHorizontal: 16,
     paddingBottom: 8,
-    marginBottom: 8,
     overflow: 'hidden',
   },
   list: { flex: 1 },
@@ -181,6 +195,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
   // The list row's leading slot is at least 40 wide; the icon box inside it at least the icon size + 5.
   leading: { minWidth: 40, marginRight: 16, alignItems: 'flex-start', justifyContent: 'center' },
+  iconBox: { alignItems: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
   subtitle: { minHeight: 20 },
 });

@@ -10,6 +10,7 @@ const MORE_ICON = materialIcon(0xe404);
 /** The menu opens this far below the top of its button. */
 export const MENU_OFFSET_Y = 50;
 export const MENU_ITEM_HEIGHT = 48;
+const MENU_SCREEN_PADDING = 8;
 
 export interface PopupMenuEntry {
   readonly key: string;
@@ -53,10 +54,12 @@ export function PopupMenuButton({
             <View
               style={[
                 styles.menu,
-                { top: position.top, left: Math.max(8, position.right - styles.menu.minWidth) },
+                // right edges aligned, kept 8 inside the screen
+                { top: position.top, right: Math.max(MENU_SCREEN_PADDING, screenWidth - position.right) },
                 { backgroundColor: colorToCss(theme.cardColor) },
               ]}
               accessibilityRole="menu"
+              testID="popup-menu"
             >
               {entries.map((entry) => (
                 <Pressable
@@ -88,7 +91,8 @@ export function PopupMenuButton({
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
-    minWidth: 112 * 1.5,
+    minWidth: 112,
+    maxWidth: 280,
     paddingVertical: 8,
     borderRadius: 4,
     elevation: 8,

@@ -16,6 +16,8 @@ import { IconButton } from './IconButton';
 
 export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
+/** The leading button sits centred in a square of the toolbar's height. */
+const LEADING_WIDTH = TOOLBAR_HEIGHT;
 const MENU_ICON = materialIcon(0xe3dc);
 const BACK_ICON = materialIcon(0xe092, true);
 
@@ -67,12 +69,13 @@ function ScreenAppBarContent({
     >
       {/* covered by the search box while it is open */}
       <View
+        testID="app-bar-toolbar"
         style={[styles.toolbar, { marginTop: statusBarHeight }]}
         accessibilityElementsHidden={searching}
         importantForAccessibility={searching ? 'no-hide-descendants' : 'auto'}
       >
         {showLeading && <LeadingButton />}
-        <View style={[styles.title, { marginLeft: TITLE_SPACING }]}>
+        <View testID="app-bar-title" style={styles.title}>
           <Text numberOfLines={1} style={titleStyle}>
             {title}
           </Text>
@@ -92,23 +95,31 @@ function LeadingButton() {
   const drawer = useFrameDrawer();
   const navigator = useNavigator();
   const iconTheme = theme.appBarTheme.iconTheme ?? theme.primaryIconTheme;
+  let button: React.ReactElement | null = null;
   if (drawer.hasDrawer) {
-    return (
+    button = (
       <IconButton icon={MENU_ICON} label="Open navigation menu" iconTheme={iconTheme} onPress={drawer.open} />
     );
-  }
-  if (navigator.canGoBack()) {
-    return (
+  } else if (navigator.canGoBack()) {
+    button = (
       <IconButton icon={BACK_ICON} label="Back" iconTheme={iconTheme} onPress={() => navigator.goBack()} />
     );
   }
-  return null;
+  return (
+    button && (
+      <View testID="app-bar-leading" style={styles.leading}>
+        {button}
+      </View>
+    )
+  );
 }
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, justifyContent: 'center' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: LEADING_WIDTH, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // the title keeps the spacing on both sides, also before the actions
+  title: { flex: 1, justifyContent: 'center', marginHorizontal: TITLE_SPACING },
   actions: { flexDirection: 'row', alignItems: 'center' },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

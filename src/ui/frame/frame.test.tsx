@@ -105,6 +105,37 @@ describe('ScreenFrame leading button', () => {
   });
 });
 
+describe('ScreenAppBar toolbar row', () => {
+  const px = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+  /** The title box's distance from the bar's leading edge and from what follows it, read along the row. */
+  function titleInsets() {
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const row = style('app-bar-toolbar');
+    const title = style('app-bar-title');
+    const leading = screen.queryByTestId('app-bar-leading') ? px(style('app-bar-leading').width) : 0;
+    return {
+      start:
+        px(row.paddingLeft ?? row.paddingHorizontal) +
+        leading +
+        px(title.marginLeft ?? title.marginHorizontal),
+      end: px(title.marginRight ?? title.marginHorizontal) + px(row.paddingRight ?? row.paddingHorizontal),
+    };
+  }
+
+  it.each([
+    { name: 'with the back arrow', pushed: true, start: 56 + 16 },
+    { name: 'without a leading button', pushed: false, start: 16 },
+  ])('$name the title starts $start from the edge and keeps 16 before the end', async ({ pushed, start }) => {
+    const first = fire.copyWith({ route: '/audioplayeronline_2_first', title: 'First' });
+    const shown = fire.copyWith({ actions: [] });
+    renderFramedApp(pushed ? first : shown, [shown]);
+    if (pushed) await pushAndShow(shown.route, shown.title);
+    else await screen.findByText(bodyText(shown));
+    expect(titleInsets()).toEqual({ start, end: 16 });
+  });
+});
+
 describe('ScreenFrame actions', () => {
   it.each<{ name: string; actions: (AboutAction | SearchAction)[] | null; labels: string[] }>([
     { name: 'no list', actions: null, labels: [] },
@@ -140,6 +171,10 @@ describe('ScreenFrame actions', () => {
     fireEvent.press(screen.getByLabelText('More options'));
     const items = await screen.findAllByRole('menuitem');
     expect(items.map((item) => within(item).getByText(/.+/).props.children)).toEqual(['About', 'Search']);
+    // 50 below the button's top, right edges aligned 8 inside the screen (the test renderer measures 0)
+    const menu = StyleSheet.flatten(screen.getByTestId('popup-menu').props.style);
+    expect(menu).toMatchObject({ top: 50, right: 8, minWidth: 112 });
+    expect(menu.left).toBeUndefined();
     fireEvent.press(screen.getByText('Search'));
     await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
     expect(await screen.findByPlaceholderText('Search')).toBeTruthy();

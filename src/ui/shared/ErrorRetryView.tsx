@@ -41,8 +41,11 @@ export function ErrorRetryView({ title, message, onRetry }: ErrorRetryViewProps)
 }
 
 const styles = StyleSheet.create({
+  // the standard dialog's inset and least width
   box: {
-    margin: 40,
+    marginHorizontal: 40,
+    marginVertical: 24,
+    minWidth: 280,
     borderRadius: 4,
     elevation: 24,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
