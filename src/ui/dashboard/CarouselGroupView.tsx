@@ -37,7 +37,9 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        // the strip lies on the dashboard page, so it scrolls the way the page does
         bounces
+        overScrollMode="never"
       >
         <StaggeredGridView
           axis="horizontal"

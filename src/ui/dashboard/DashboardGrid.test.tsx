@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AppConfig } from '../../config/appConfig';
 import type { ScreenDefinition } from '../../config/definitions';
@@ -105,6 +105,12 @@ describe('DashboardGrid', () => {
     expect(cellOf('Rain').style).toMatchObject({ top: 0, left: 0, width: 94, height: 94 });
     expect(cellOf('Water').style).toMatchObject({ top: 0, left: 94, width: 94, height: 94 });
     expect(cellOf('After').style.top).toBeCloseTo(94 + 188);
+  });
+
+  it('lets a carousel strip bounce at its ends without an overscroll glow, as the page does', () => {
+    renderGrid([new CarouselGroup(1, [], 1)]);
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    expect(scroller.props).toMatchObject({ horizontal: true, bounces: true, overScrollMode: 'never' });
   });
 
   it('builds only the tiles that reach into the window, but always the titles it still has to measure', () => {
