@@ -17,8 +17,11 @@ interface HermesInternals {
 // to the default handler, which would show a red screen or end the app.
 export const errorGuard: ErrorGuard = {
   install(handler: ErrorGuardHandler) {
+    // A failing handler must not raise a new uncaught error from inside the guard.
     const report = (error: unknown) => {
-      void Promise.resolve(handler(error, stackOf(error))).catch(() => undefined);
+      void Promise.resolve()
+        .then(() => handler(error, stackOf(error)))
+        .catch(() => undefined);
     };
     const g = globalThis as unknown as { ErrorUtils?: RNErrorUtils; HermesInternal?: HermesInternals };
     g.ErrorUtils?.setGlobalHandler((error) => report(error));

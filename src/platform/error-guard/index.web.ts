@@ -5,8 +5,11 @@ export * from './types';
 
 export const errorGuard: ErrorGuard = {
   install(handler: ErrorGuardHandler) {
+    // A failing handler must not raise a new uncaught error from inside the guard.
     const report = (error: unknown) => {
-      void Promise.resolve(handler(error, stackOf(error))).catch(() => undefined);
+      void Promise.resolve()
+        .then(() => handler(error, stackOf(error)))
+        .catch(() => undefined);
     };
     window.addEventListener('error', (event) => {
       event.preventDefault();
