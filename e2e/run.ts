@@ -83,7 +83,7 @@ async function main() {
   }
   await browser.close();
   server.close();
-  console.log(`\nbrowser tests: ${passed} passed, ${failed} failed`);
+  console.log(`\ne2e: ${passed} passed, ${failed} failed`);
   process.exit(failed > 0 || tests.length === 0 ? 1 : 0);
 }
 
