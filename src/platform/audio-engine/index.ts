@@ -1,6 +1,6 @@
 import type * as TrackPlayerModule from 'react-native-track-player';
 
-import { assetModule } from '../../content/assetIndex';
+import { assetModule } from '@/content/assetIndex';
 import type { MediaSessionPort, RemoteCommand } from '../audio-service/session';
 import type { AudioServiceSettings, MediaAction } from '../audio-service/types';
 import { PlayerCore } from './playerCore';
@@ -257,8 +257,7 @@ export const mediaSession: MediaSessionPort = {
     const { default: TrackPlayer, AppKilledPlaybackBehavior } = trackPlayer();
     const controls = state.controls.map((control) => control.action);
     const capabilities = capabilitiesOf([...controls, ...state.systemActions]);
-    const compact = capabilitiesOf(state.androidCompactActions.map((i) => controls[i]).filter(Boolean));
-    const key = JSON.stringify([capabilities, compact]);
+    const key = JSON.stringify(capabilities);
     if (key !== lastCapabilities && capabilities.length > 0) {
       lastCapabilities = key;
       void ensurePlayerSetUp()
@@ -266,12 +265,9 @@ export const mediaSession: MediaSessionPort = {
           TrackPlayer.updateOptions({
             capabilities,
             notificationCapabilities: capabilities,
-            compactCapabilities: compact,
             // The bridge hands numbers over as doubles, which Android narrows to a signed int: an ARGB
             // value above 0x7FFFFFFF would end up clamped, so it goes over in its signed form.
             color: settings.androidNotificationColor | 0,
-            // Resolved by name on the native side; "mipmap/..." names the resource type as well.
-            icon: { uri: settings.androidNotificationIcon } as unknown as TrackPlayerModule.ResourceObject,
             forwardJumpInterval: settings.fastForwardInterval / 1000,
             backwardJumpInterval: settings.rewindInterval / 1000,
             progressUpdateEventInterval: 1,

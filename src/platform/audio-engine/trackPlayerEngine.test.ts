@@ -185,9 +185,7 @@ describe('track player engine', () => {
     const [options] = callsOf('updateOptions')[0] as [Record<string, unknown>];
     expect(options).toMatchObject({
       capabilities: [5, 0, 1, 2, 4, 3],
-      compactCapabilities: [5, 0, 1, 4],
       forwardJumpInterval: 10,
-      icon: { uri: 'mipmap/ic_launcher' },
     });
     // Android reads the colour as a signed 32-bit int; the same ARGB bits must arrive.
     expect(options.color).toBe(0xff2196f3 - 2 ** 32);
