@@ -3,6 +3,7 @@
  * the bundler needs to ship them:
  *   downloaded_assets/**   screen backgrounds, tile pictures, drawer header, the ringtone tracks
  *   assets/error_page.html the in-app web page's offline fallback
+ *   assets/icon.png, adaptive-icon.png, splash-icon.png   launcher icon, adaptive icon foreground, splash
  *   devserver/audio/*.mp3  demo audio served for every stream URL
  *   src/content/assetIndex.ts
  *
@@ -17,6 +18,14 @@ import { dirname, join, resolve } from 'node:path';
 import { imageAssetPaths, trackAssets } from '../src/content/assetPaths';
 import { ASSET_INDEX_PATH, assetIndexSource } from './asset-generator/assetIndex';
 import { ERROR_PAGE_PATH, errorPage } from './asset-generator/errorPage';
+import {
+  ADAPTIVE_ICON_PATH,
+  EMBLEM_RADIUS,
+  ICON_PATH,
+  SPLASH_ICON_PATH,
+  emblemPicture,
+  launcherIcon,
+} from './asset-generator/icons';
 import { hasCover, id3Tag } from './asset-generator/id3';
 import { encodeMp3, loadMp3Encoder } from './asset-generator/mp3';
 import { makeCover, makePicture, pictureRoles } from './asset-generator/pictures';
@@ -56,6 +65,10 @@ export async function generateAssets(root: string): Promise<string[]> {
   STREAMS.forEach((_, i) => {
     put(`${DEMO_AUDIO}/demo-${String(i + 1).padStart(2, '0')}.mp3`, encodeMp3(Mp3Encoder, demoStream(i)));
   });
+
+  put(ICON_PATH, launcherIcon());
+  put(ADAPTIVE_ICON_PATH, emblemPicture(EMBLEM_RADIUS.adaptive));
+  put(SPLASH_ICON_PATH, emblemPicture(EMBLEM_RADIUS.splash));
 
   const html = errorPage();
   put(ERROR_PAGE_PATH, html);
