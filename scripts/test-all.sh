@@ -35,4 +35,4 @@ bash scripts/check-launcher-resources.sh "$prebuild_dir"
 rm -rf "$prebuild_dir"
 
 step "browser tests"
-E2E_SKIP_EXPORT=1 npx tsx e2e/run.ts
+E2E_SKIP_EXPORT=1 npx playwright test
