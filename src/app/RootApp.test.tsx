@@ -3,24 +3,24 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { appConfig, type AppConfig } from '../config/appConfig';
-import { AboutDefinition, NO_PERMISSIONS, type ScreenDefinitionFields } from '../config/definitions';
-import { AboutEntry, resetScreenBuilders } from '../config/entries';
-import { solidIcon } from '../config/icons';
-import { appTheme } from '../content/themes';
-import { crashReporter } from '../platform/crash-reporter';
-import type { FakeCrashReporter } from '../platform/crash-reporter/fake';
-import { preferences } from '../platform/preferences';
-import type { FakePreferences } from '../platform/preferences/fake';
+import { appConfig, type AppConfig } from '@/config/appConfig';
+import { AboutDefinition, NO_PERMISSIONS, type ScreenDefinitionFields } from '@/config/definitions';
+import { AboutEntry, resetScreenBuilders } from '@/config/entries';
+import { solidIcon } from '@/config/icons';
+import { appTheme } from '@/content/themes';
+import { crashReporter } from '@/platform/crash-reporter';
+import type { FakeCrashReporter } from '@/platform/crash-reporter/fake';
+import { preferences } from '@/platform/preferences';
+import type { FakePreferences } from '@/platform/preferences/fake';
 import { RootApp } from './RootApp';
 import { buildRouteTable } from './routes';
 
-jest.mock('../platform/crash-reporter', () => {
-  const { FakeCrashReporter } = jest.requireActual('../platform/crash-reporter/fake');
+jest.mock('@/platform/crash-reporter', () => {
+  const { FakeCrashReporter } = jest.requireActual('@/platform/crash-reporter/fake');
   return { crashReporter: new FakeCrashReporter() };
 });
-jest.mock('../platform/preferences', () => {
-  const { FakePreferences } = jest.requireActual('../platform/preferences/fake');
+jest.mock('@/platform/preferences', () => {
+  const { FakePreferences } = jest.requireActual('@/platform/preferences/fake');
   return { preferences: new FakePreferences() };
 });
 

@@ -11,9 +11,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { LaunchNotice } from '../config/settings';
-import { debugPrint } from '../platform/diagnostics';
-import { preferences as appPreferences, type Preferences } from '../platform/preferences';
+import type { LaunchNotice } from '@/config/settings';
+import { debugPrint } from '@/platform/diagnostics';
+import { preferences as appPreferences, type Preferences } from '@/platform/preferences';
 
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 

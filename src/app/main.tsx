@@ -1,13 +1,13 @@
 import React from 'react';
 import { enableScreens } from 'react-native-screens';
 
-import { initAds } from '../ads/initAds';
-import { appConfig } from '../config/appConfig';
-import { crashReporter } from '../platform/crash-reporter';
-import { setDebugPrintHook } from '../platform/diagnostics';
-import { errorGuard } from '../platform/error-guard';
-import { flurry } from '../platform/flurry';
-import { registerAnalyticsPlugin } from '../telemetry/analyticsPlugin';
+import { initAds } from '@/ads/initAds';
+import { appConfig } from '@/config/appConfig';
+import { crashReporter } from '@/platform/crash-reporter';
+import { setDebugPrintHook } from '@/platform/diagnostics';
+import { errorGuard } from '@/platform/error-guard';
+import { flurry } from '@/platform/flurry';
+import { registerAnalyticsPlugin } from '@/telemetry/analyticsPlugin';
 import { RootApp } from './RootApp';
 import { startRoot } from './rootHost';
 import { createStartup } from './startup';

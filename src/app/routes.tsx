@@ -1,8 +1,8 @@
 import React from 'react';
 
-import type { AppConfig } from '../config/appConfig';
-import type { ScreenEntry } from '../config/entries';
-import { useAppConfig } from '../ui/appConfigContext';
+import type { AppConfig } from '@/config/appConfig';
+import type { ScreenEntry } from '@/config/entries';
+import { useAppConfig } from '@/ui/appConfigContext';
 
 export type RouteBuilder = () => React.ReactElement;
 

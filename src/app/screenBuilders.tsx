@@ -5,11 +5,11 @@ import type {
   AudioPlayerDefinition,
   DashboardDefinition,
   YoutubeChannelDefinition,
-} from '../config/definitions';
-import { registerScreenBuilders } from '../config/entries';
-import { AudioPlayerScreen } from '../media/audio/player/AudioPlayerScreen';
-import { AboutScreen } from '../ui/about/AboutScreen';
-import { DashboardFrame, ScreenFrame } from '../ui/frame';
+} from '@/config/definitions';
+import { registerScreenBuilders } from '@/config/entries';
+import { AudioPlayerScreen } from '@/media/audio/player/AudioPlayerScreen';
+import { AboutScreen } from '@/ui/about/AboutScreen';
+import { DashboardFrame, ScreenFrame } from '@/ui/frame';
 
 /** Gives the configuration's entries their views (the configuration cannot import them itself). */
 export function registerAppScreens(): void {

@@ -1,8 +1,8 @@
-import type { AppConfig } from '../config/appConfig';
-import { FakeCrashReporter } from '../platform/crash-reporter/fake';
-import type { CrashEvent } from '../platform/crash-reporter';
-import { FakeErrorGuard } from '../platform/error-guard/fake';
-import { FakeFlurry } from '../platform/flurry/fake';
+import type { AppConfig } from '@/config/appConfig';
+import { FakeCrashReporter } from '@/platform/crash-reporter/fake';
+import type { CrashEvent } from '@/platform/crash-reporter';
+import { FakeErrorGuard } from '@/platform/error-guard/fake';
+import { FakeFlurry } from '@/platform/flurry/fake';
 import { addActivityTag, createStartup, releaseText, type StartupDeps } from './startup';
 
 // Only the fields start-up reads; this build's values.

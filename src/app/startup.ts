@@ -1,8 +1,8 @@
-import type { AppConfig } from '../config/appConfig';
-import type { CrashEvent, CrashReporter, CrashReporterOptions, CrashScope } from '../platform/crash-reporter';
-import type { DebugPrintHook } from '../platform/diagnostics';
-import type { ErrorGuard } from '../platform/error-guard';
-import type { Flurry } from '../platform/flurry';
+import type { AppConfig } from '@/config/appConfig';
+import type { CrashEvent, CrashReporter, CrashReporterOptions, CrashScope } from '@/platform/crash-reporter';
+import type { DebugPrintHook } from '@/platform/diagnostics';
+import type { ErrorGuard } from '@/platform/error-guard';
+import type { Flurry } from '@/platform/flurry';
 
 /** Everything start-up reaches, so that its order can be observed. */
 export interface StartupDeps {

@@ -5,9 +5,9 @@ import {
   generatedInterstitialUnits,
   generatedLaunchNotice,
   generatedScreenEntries,
-} from '../content/generated';
-import { DASHBOARD_ROUTE } from '../content/screenTable';
-import { appTheme } from '../content/themes';
+} from '@/content/generated';
+import { DASHBOARD_ROUTE } from '@/content/screenTable';
+import { appTheme } from '@/content/themes';
 import type { BannerUnit, ExtraAdUnit, InterstitialUnit } from './adUnits';
 import { buildSettings } from './buildSettings';
 import type { AppDrawer } from './drawer';

@@ -1,4 +1,4 @@
-import { Equatable } from '../state';
+import { Equatable } from '@/state';
 import type { AppBarAction } from './actions';
 import type { IconGlyph } from './icons';
 import type { LayoutItem, PlacementRef } from './layout';

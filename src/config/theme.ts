@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { Equatable } from '../state';
+import { Equatable } from '@/state';
 
 /** A 32-bit colour written 0xAARRGGBB; alpha 0x00 is fully transparent. */
 export type Color = number;

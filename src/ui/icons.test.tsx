@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { generatedScreenEntries } from '../content/generated';
+import { generatedScreenEntries } from '@/content/generated';
 import { AppIcon, materialGlyphNames, materialIcon, resolveGlyph } from './icons';
 
 describe('resolveGlyph', () => {

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import type { MediaSessionPort } from '../audio-service/session';
+import type { MediaSessionPort } from '@/platform/audio-service/session';
 
 export type Millis = number;
 

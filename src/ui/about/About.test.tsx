@@ -4,21 +4,21 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AppConfig } from '../../config/appConfig';
-import { AboutDefinition, NO_PERMISSIONS } from '../../config/definitions';
-import { aboutAction } from '../../config/actions';
-import { materialIcon } from '../../config/icons';
-import { AboutEntry } from '../../config/entries';
-import { crashReporter } from '../../platform/crash-reporter';
-import type { FakeCrashReporter } from '../../platform/crash-reporter/fake';
-import { urlLauncher } from '../../platform/url-launcher';
-import type { FakeUrlLauncher } from '../../platform/url-launcher/fake';
-import { latestFakeWebView } from '../../platform/web-view/fake';
-import { AppConfigProvider } from '../appConfigContext';
+import type { AppConfig } from '@/config/appConfig';
+import { AboutDefinition, NO_PERMISSIONS } from '@/config/definitions';
+import { aboutAction } from '@/config/actions';
+import { materialIcon } from '@/config/icons';
+import { AboutEntry } from '@/config/entries';
+import { crashReporter } from '@/platform/crash-reporter';
+import type { FakeCrashReporter } from '@/platform/crash-reporter/fake';
+import { urlLauncher } from '@/platform/url-launcher';
+import type { FakeUrlLauncher } from '@/platform/url-launcher/fake';
+import { latestFakeWebView } from '@/platform/web-view/fake';
+import { AppConfigProvider } from '@/ui/appConfigContext';
 import { AboutScreen } from './AboutScreen';
 import { TERMS_PAGE_ROUTE, TermsPageScreen, copyForTermsPage } from './TermsPage';
 
-jest.mock('../frame', () => {
+jest.mock('@/ui/frame', () => {
   const { Text: T, View: V } = jest.requireActual('react-native');
   return {
     ScreenFrame: ({ definition, body }: { definition: AboutDefinition; body: React.ReactNode }) => (
@@ -30,16 +30,16 @@ jest.mock('../frame', () => {
     ),
   };
 });
-jest.mock('../../platform/crash-reporter', () => {
-  const { FakeCrashReporter } = jest.requireActual('../../platform/crash-reporter/fake');
+jest.mock('@/platform/crash-reporter', () => {
+  const { FakeCrashReporter } = jest.requireActual('@/platform/crash-reporter/fake');
   return { crashReporter: new FakeCrashReporter() };
 });
-jest.mock('../../platform/url-launcher', () => {
-  const { FakeUrlLauncher } = jest.requireActual('../../platform/url-launcher/fake');
+jest.mock('@/platform/url-launcher', () => {
+  const { FakeUrlLauncher } = jest.requireActual('@/platform/url-launcher/fake');
   return { urlLauncher: new FakeUrlLauncher() };
 });
-jest.mock('../../platform/web-view', () => jest.requireActual('../../platform/web-view/fake'));
-jest.mock('../../content/assetIndex', () => ({
+jest.mock('@/platform/web-view', () => jest.requireActual('@/platform/web-view/fake'));
+jest.mock('@/content/assetIndex', () => ({
   assetUri: (path: string) => `bundled:${path}`,
   errorPageHtml: '<html/>',
 }));

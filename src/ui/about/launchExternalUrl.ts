@@ -1,5 +1,5 @@
-import { crashReporter } from '../../platform/crash-reporter';
-import { urlLauncher, type UrlLauncher } from '../../platform/url-launcher';
+import { crashReporter } from '@/platform/crash-reporter';
+import { urlLauncher, type UrlLauncher } from '@/platform/url-launcher';
 
 /** Opens `url` outside the app; fails with "Could not launch <url>" when nothing can open it. */
 export async function launchExternalUrl(url: string, launcher: UrlLauncher = urlLauncher): Promise<void> {

@@ -1,8 +1,8 @@
 import React, { useMemo, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
-import type { CarouselGroup, LayoutItem } from '../../config/layout';
-import { useAppConfig } from '../appConfigContext';
+import type { CarouselGroup, LayoutItem } from '@/config/layout';
+import { useAppConfig } from '@/ui/appConfigContext';
 import { resolvePlacements } from './dashboardItems';
 import { extentOf, keyOfItem, LayoutItemView } from './layoutItemViews';
 import { StaggeredGridView } from './StaggeredGridView';

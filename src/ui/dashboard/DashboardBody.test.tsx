@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AppConfig } from '../../config/appConfig';
-import { DashboardDefinition } from '../../config/definitions';
-import { generatedScreenEntries } from '../../content/generated';
-import { AppConfigProvider } from '../appConfigContext';
-import { SearchBlocScope, SearchResultsScope, useSearchResults } from '../search';
-import type { SearchResultsCubit } from '../search';
+import type { AppConfig } from '@/config/appConfig';
+import { DashboardDefinition } from '@/config/definitions';
+import { generatedScreenEntries } from '@/content/generated';
+import { AppConfigProvider } from '@/ui/appConfigContext';
+import { SearchBlocScope, SearchResultsScope, useSearchResults } from '@/ui/search';
+import type { SearchResultsCubit } from '@/ui/search';
 import { DashboardBody } from './DashboardBody';
 
-jest.mock('../../content/assetIndex', () => ({ resolveAssetImage: () => null }));
+jest.mock('@/content/assetIndex', () => ({ resolveAssetImage: () => null }));
 
 const entries = generatedScreenEntries();
 const config = { screenEntries: entries } as unknown as AppConfig;

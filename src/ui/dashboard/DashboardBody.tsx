@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DashboardDefinition } from '../../config/definitions';
-import { colorToCss, textStyleToRN, type ThemeData } from '../../config/theme';
-import { useCubitState } from '../../state';
-import { useAppConfig } from '../appConfigContext';
-import { appBarElevation, appBarTextTheme, buildAppBarActions, useOpenDrawer } from '../frame';
-import { type ScreenNavigator, useNavigator } from '../navigation';
+import type { DashboardDefinition } from '@/config/definitions';
+import { colorToCss, textStyleToRN, type ThemeData } from '@/config/theme';
+import { useCubitState } from '@/state';
+import { useAppConfig } from '@/ui/appConfigContext';
+import { appBarElevation, appBarTextTheme, buildAppBarActions, useOpenDrawer } from '@/ui/frame';
+import { type ScreenNavigator, useNavigator } from '@/ui/navigation';
 import {
   DashboardSearchResults,
   runScreenSearch,
@@ -15,7 +15,7 @@ import {
   SearchMatches,
   SearchOverlay,
   useSearchResults,
-} from '../search';
+} from '@/ui/search';
 import { dashboardItems } from './dashboardItems';
 import { DashboardPage } from './DashboardPage';
 import { headerExtents, TOOLBAR_HEIGHT } from './headerMetrics';

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { AppConfig } from '../../config/appConfig';
-import type { ScreenDefinition } from '../../config/definitions';
-import { DashboardEntry } from '../../config/entries';
+import type { AppConfig } from '@/config/appConfig';
+import type { ScreenDefinition } from '@/config/definitions';
+import { DashboardEntry } from '@/config/entries';
 import {
   CarouselGroup,
   edgeInsets,
@@ -14,11 +14,11 @@ import {
   SectionTitle,
   TileCard,
   type TileCardFields,
-} from '../../config/layout';
-import { AppConfigProvider } from '../appConfigContext';
+} from '@/config/layout';
+import { AppConfigProvider } from '@/ui/appConfigContext';
 import { DashboardGrid } from './DashboardGrid';
 
-jest.mock('../../content/assetIndex', () => ({ resolveAssetImage: () => null }));
+jest.mock('@/content/assetIndex', () => ({ resolveAssetImage: () => null }));
 
 const ROUTE = '/dashboard_1';
 const tileFields = (

@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 
-import type { LayoutItem } from '../../config/layout';
+import type { LayoutItem } from '@/config/layout';
 import { extentOf, keyOfItem, knownItemLength, LayoutItemView } from './layoutItemViews';
 import { StaggeredGridView } from './StaggeredGridView';
 

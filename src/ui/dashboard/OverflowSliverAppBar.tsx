@@ -1,9 +1,9 @@
 import React from 'react';
 import { Animated, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import type { IconThemeData } from '../../config/theme';
-import { IconButton } from '../frame';
-import { materialIcon } from '../icons';
+import type { IconThemeData } from '@/config/theme';
+import { IconButton } from '@/ui/frame';
+import { materialIcon } from '@/ui/icons';
 import {
   headerElevation,
   type HeaderExtents,

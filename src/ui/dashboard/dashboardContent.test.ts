@@ -1,7 +1,7 @@
-import type { AppConfig } from '../../config/appConfig';
-import { DashboardDefinition } from '../../config/definitions';
-import { CarouselGroup, type LayoutItem, SectionTitle, TileCard } from '../../config/layout';
-import { generatedScreenEntries } from '../../content/generated';
+import type { AppConfig } from '@/config/appConfig';
+import { DashboardDefinition } from '@/config/definitions';
+import { CarouselGroup, type LayoutItem, SectionTitle, TileCard } from '@/config/layout';
+import { generatedScreenEntries } from '@/content/generated';
 import { dashboardItems, resolvePlacements } from './dashboardItems';
 import { extentOf, knownItemLength } from './layoutItemViews';
 import { layoutStaggered } from './layoutStaggered';

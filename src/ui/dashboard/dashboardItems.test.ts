@@ -1,9 +1,9 @@
-import type { AppConfig } from '../../config/appConfig';
-import { DashboardDefinition, NO_PERMISSIONS } from '../../config/definitions';
-import { DashboardEntry } from '../../config/entries';
-import { solidIcon } from '../../config/icons';
-import { edgeInsets, PlacementRef, SectionTitle } from '../../config/layout';
-import { crashReporter } from '../../platform/crash-reporter';
+import type { AppConfig } from '@/config/appConfig';
+import { DashboardDefinition, NO_PERMISSIONS } from '@/config/definitions';
+import { DashboardEntry } from '@/config/entries';
+import { solidIcon } from '@/config/icons';
+import { edgeInsets, PlacementRef, SectionTitle } from '@/config/layout';
+import { crashReporter } from '@/platform/crash-reporter';
 import { dashboardItems, resolvePlacement, resolvePlacements } from './dashboardItems';
 
 const ROUTE = '/dashboard_1613493872_c51bb1308a';

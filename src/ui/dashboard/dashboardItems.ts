@@ -1,7 +1,7 @@
-import type { AppConfig } from '../../config/appConfig';
-import type { DashboardDefinition } from '../../config/definitions';
-import type { LayoutItem, PlacementRef } from '../../config/layout';
-import { crashReporter } from '../../platform/crash-reporter';
+import type { AppConfig } from '@/config/appConfig';
+import type { DashboardDefinition } from '@/config/definitions';
+import type { LayoutItem, PlacementRef } from '@/config/layout';
+import { crashReporter } from '@/platform/crash-reporter';
 
 /** The error of a placement whose entry route names no entry. */
 export const NO_ELEMENT = 'No element';

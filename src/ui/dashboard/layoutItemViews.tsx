@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { CarouselGroup, type LayoutItem, ScreenTile, SectionTitle, TileCard } from '../../config/layout';
-import { ScreenTileView, SectionTitleView, TileCardView } from '../tiles';
+import { CarouselGroup, type LayoutItem, ScreenTile, SectionTitle, TileCard } from '@/config/layout';
+import { ScreenTileView, SectionTitleView, TileCardView } from '@/ui/tiles';
 import { CarouselGroupView, stripHeight } from './CarouselGroupView';
 import type { StaggeredExtent } from './layoutStaggered';
 

@@ -4,20 +4,20 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AboutDefinition, NO_PERMISSIONS, type ScreenDefinitionFields } from '../../config/definitions';
-import { AppDrawer, DrawerDivider, DrawerScreenItem, DrawerSectionHeader } from '../../config/drawer';
-import { solidIcon } from '../../config/icons';
-import { colorToCss } from '../../config/theme';
-import { dashboardTheme } from '../../content/themes';
-import { openScreenFromDrawer } from '../navigation';
-import { ThemeProvider } from '../theme';
+import { AboutDefinition, NO_PERMISSIONS, type ScreenDefinitionFields } from '@/config/definitions';
+import { AppDrawer, DrawerDivider, DrawerScreenItem, DrawerSectionHeader } from '@/config/drawer';
+import { solidIcon } from '@/config/icons';
+import { colorToCss } from '@/config/theme';
+import { dashboardTheme } from '@/content/themes';
+import { openScreenFromDrawer } from '@/ui/navigation';
+import { ThemeProvider } from '@/ui/theme';
 import { AppDrawerView } from './AppDrawerView';
 
-jest.mock('../navigation', () => ({
-  ...jest.requireActual('../navigation'),
+jest.mock('@/ui/navigation', () => ({
+  ...jest.requireActual('@/ui/navigation'),
   openScreenFromDrawer: jest.fn(),
 }));
-jest.mock('../../content/assetIndex', () => ({ resolveAssetImage: () => ({ uri: 'header.png' }) }));
+jest.mock('@/content/assetIndex', () => ({ resolveAssetImage: () => ({ uri: 'header.png' }) }));
 
 const openFromDrawer = openScreenFromDrawer as jest.Mock;
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { alphaOf, colorToCss, withOpacity, type IconThemeData } from '../../config/theme';
-import { AppIcon, type AppIconData } from '../icons';
+import { alphaOf, colorToCss, withOpacity, type IconThemeData } from '@/config/theme';
+import { AppIcon, type AppIconData } from '@/ui/icons';
 
 /** A 48 by 48 icon button; its label names its action for accessibility services. */
 export function IconButton({

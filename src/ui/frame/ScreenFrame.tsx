@@ -1,21 +1,21 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildBannerSlot } from '../../ads/bannerSlot';
-import type { AppBarAction } from '../../config/actions';
-import type { DashboardDefinition, ScreenDefinition } from '../../config/definitions';
-import type { ThemeData } from '../../config/theme';
-import { RatePromptManager } from '../../telemetry/ratePrompt';
-import { useAppConfig } from '../appConfigContext';
-import { DashboardBody } from '../dashboard';
+import { buildBannerSlot } from '@/ads/bannerSlot';
+import type { AppBarAction } from '@/config/actions';
+import type { DashboardDefinition, ScreenDefinition } from '@/config/definitions';
+import type { ThemeData } from '@/config/theme';
+import { RatePromptManager } from '@/telemetry/ratePrompt';
+import { useAppConfig } from '@/ui/appConfigContext';
+import { DashboardBody } from '@/ui/dashboard';
 import {
   runScreenSearch,
   SearchBlocScope,
   SearchResultsLayer,
   SearchResultsScope,
   useSearchResults,
-} from '../search';
-import { ThemeProvider } from '../theme';
+} from '@/ui/search';
+import { ThemeProvider } from '@/ui/theme';
 import { appBarElevation, appBarTextTheme } from './appBarTheme';
 import { FrameDrawerHost } from './FrameDrawer';
 import { ScreenAppBar } from './ScreenAppBar';

@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
 
-import { AboutAction, SearchAction, type AppBarAction } from '../../config/actions';
-import type { IconThemeData } from '../../config/theme';
-import { materialIcon } from '../icons';
-import { useNavigator, type NavigatorHandle } from '../navigation';
-import { OpenSearch, useOptionalSearchBloc, type SearchBloc } from '../search';
-import { useTheme } from '../theme';
+import { AboutAction, SearchAction, type AppBarAction } from '@/config/actions';
+import type { IconThemeData } from '@/config/theme';
+import { materialIcon } from '@/ui/icons';
+import { useNavigator, type NavigatorHandle } from '@/ui/navigation';
+import { OpenSearch, useOptionalSearchBloc, type SearchBloc } from '@/ui/search';
+import { useTheme } from '@/ui/theme';
 import { IconButton } from './IconButton';
 import { PopupMenuButton } from './PopupMenu';
 

@@ -1,4 +1,4 @@
-import { alphaOf, mergeTextTheme, type TextTheme, type ThemeData } from '../../config/theme';
+import { alphaOf, mergeTextTheme, type TextTheme, type ThemeData } from '@/config/theme';
 
 /** The app bar's elevation when the theme leaves it at the toolkit's default. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;

@@ -3,19 +3,19 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AboutAction, SearchAction } from '../../config/actions';
-import { appConfig } from '../../config/appConfig';
+import { AboutAction, SearchAction } from '@/config/actions';
+import { appConfig } from '@/config/appConfig';
 import {
   AboutDefinition,
   AudioPlayerDefinition,
   DashboardDefinition,
   YoutubeChannelDefinition,
-} from '../../config/definitions';
-import { colorToCss } from '../../config/theme';
-import { appTheme } from '../../content/themes';
-import { RatePromptManager } from '../../telemetry/ratePrompt';
-import { AppConfigProvider } from '../appConfigContext';
-import { NavigationCoordinator, navigationRef } from '../navigation';
+} from '@/config/definitions';
+import { colorToCss } from '@/config/theme';
+import { appTheme } from '@/content/themes';
+import { RatePromptManager } from '@/telemetry/ratePrompt';
+import { AppConfigProvider } from '@/ui/appConfigContext';
+import { NavigationCoordinator, navigationRef } from '@/ui/navigation';
 import { appBarElevation } from './appBarTheme';
 import { DashboardFrame, ScreenFrame } from './ScreenFrame';
 import { bodyText, captureBackKey, currentRoute, definitionTitled, renderFramedApp } from './testing/harness';

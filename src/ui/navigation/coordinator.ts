@@ -1,7 +1,7 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 
-import type { ScreenDefinition } from '../../config/definitions';
-import { runtimePermissions, type RuntimePermissions } from '../../platform/permissions';
+import type { ScreenDefinition } from '@/config/definitions';
+import { runtimePermissions, type RuntimePermissions } from '@/platform/permissions';
 
 /** Opens the target screen; supplied by whoever asks for the navigation. */
 export type Continuation = () => void;

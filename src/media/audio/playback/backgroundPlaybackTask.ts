@@ -8,10 +8,10 @@ import {
   type AudioEngine,
   type AudioPlayer,
   type AudioSource,
-} from '../../../platform/audio-engine/types';
-import { BackgroundAudioTask } from '../../../platform/audio-service/background';
-import { MediaControls } from '../../../platform/audio-service/controls';
-import { portNameServer } from '../../../platform/audio-service/portNameServer';
+} from '@/platform/audio-engine/types';
+import { BackgroundAudioTask } from '@/platform/audio-service/background';
+import { MediaControls } from '@/platform/audio-service/controls';
+import { portNameServer } from '@/platform/audio-service/portNameServer';
 import {
   MediaItem,
   type AudioProcessingState,
@@ -19,8 +19,8 @@ import {
   type Millis,
   type PortNameServer,
   type RepeatMode,
-} from '../../../platform/audio-service/types';
-import { consolePrint } from '../../../platform/diagnostics';
+} from '@/platform/audio-service/types';
+import { consolePrint } from '@/platform/diagnostics';
 import { sendTrackErrorEvent } from './trackErrorEvent';
 
 export interface PlaybackTaskDeps {

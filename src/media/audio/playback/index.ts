@@ -4,4 +4,4 @@ export { PlaylistRepository, FormatException, mediaItemOfTrack, ASSET_ID_PREFIX 
 export { startPlaybackService, runPlaybackTask, PLAYBACK_SERVICE_SETTINGS } from './playbackService';
 export { sendTrackErrorEvent, TRACK_ERROR_EVENT } from './trackErrorEvent';
 export { BackgroundPlaybackTask, mapProcessingState, type PlaybackTaskDeps } from './backgroundPlaybackTask';
-export { registerPlaybackService } from '../../../platform/audio-engine';
+export { registerPlaybackService } from '@/platform/audio-engine';

@@ -6,4 +6,4 @@ export {
   type MediaItemFields,
   type MediaItemMap,
   type Rating,
-} from '../../../platform/audio-service/mediaItem';
+} from '@/platform/audio-service/mediaItem';

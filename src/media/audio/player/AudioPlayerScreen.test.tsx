@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 
-import type { AudioPlayerDefinition } from '../../../config/definitions';
-import { FakeAudioService } from '../../../platform/audio-service/fake';
-import { PlaylistRepository } from '../playback';
+import type { AudioPlayerDefinition } from '@/config/definitions';
+import { FakeAudioService } from '@/platform/audio-service/fake';
+import { PlaylistRepository } from '@/media/audio/playback';
 import { artworkFrameSize, AudioPlayerScreen } from './AudioPlayerScreen';
 import { AudioServiceProvider } from './audioService';
 import { playerDefinition, streamTrackList } from './testing/definitions';
 
-jest.mock('../../../platform/audio-service', () => ({ audioService: null }));
+jest.mock('@/platform/audio-service', () => ({ audioService: null }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./testing/iconMock'));
 
 const mockFrames: { definition: AudioPlayerDefinition }[] = [];
 jest.mock(
-  '../../../ui/frame',
+  '@/ui/frame',
   () => ({
     ScreenFrame: ({ definition, body }: { definition: AudioPlayerDefinition; body: React.ReactNode }) => {
       mockFrames.push({ definition });

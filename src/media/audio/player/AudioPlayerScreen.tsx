@@ -8,14 +8,14 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { AudioPlayerDefinition } from '../../../config/definitions';
-import type { TrackList } from '../../../config/tracks';
-import type { AudioServiceClient } from '../../../platform/audio-service/types';
-import { useCubitState, valueEquals } from '../../../state';
-import { ScreenFrame } from '../../../ui/frame';
-import { AppIcon, materialIcon } from '../../../ui/icons';
-import { ErrorRetryView } from '../../../ui/shared/ErrorRetryView';
-import { PlaylistRepository, startPlaybackService } from '../playback';
+import type { AudioPlayerDefinition } from '@/config/definitions';
+import type { TrackList } from '@/config/tracks';
+import type { AudioServiceClient } from '@/platform/audio-service/types';
+import { useCubitState, valueEquals } from '@/state';
+import { ScreenFrame } from '@/ui/frame';
+import { AppIcon, materialIcon } from '@/ui/icons';
+import { ErrorRetryView } from '@/ui/shared/ErrorRetryView';
+import { PlaylistRepository, startPlaybackService } from '@/media/audio/playback';
 import { AudioErrorCubit, AudioErrorRaised, type AudioErrorState } from './audioErrorCubit';
 import { useAudioService, useStream } from './audioService';
 import { AudioSpeedMenu } from './AudioSpeedMenu';

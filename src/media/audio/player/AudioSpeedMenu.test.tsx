@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeAudioService } from '../../../platform/audio-service/fake';
+import { FakeAudioService } from '@/platform/audio-service/fake';
 import { AudioSpeedMenu } from './AudioSpeedMenu';
 import { PlayerTestHost, streamItem } from './testing/fixtures';
 import { TrackTitleView } from './TrackTitleView';
 
-jest.mock('../../../platform/audio-service', () => ({ audioService: null }));
+jest.mock('@/platform/audio-service', () => ({ audioService: null }));
 
 function renderMenu() {
   const service = new FakeAudioService();

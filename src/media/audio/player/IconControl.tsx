@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppIcon, materialIcon } from '../../../ui/icons';
+import { AppIcon, materialIcon } from '@/ui/icons';
 
 export interface IconControlProps {
   readonly codePoint: number;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeAudioService } from '../../../platform/audio-service/fake';
-import type { AudioProcessingState, MediaItem } from '../../../platform/audio-service/types';
+import { FakeAudioService } from '@/platform/audio-service/fake';
+import type { AudioProcessingState, MediaItem } from '@/platform/audio-service/types';
 import { createPanelController } from './panelController';
 import { PlayerControlsRow } from './PlayerControlsRow';
 import { PlayerTestHost, playbackState, streamItem } from './testing/fixtures';
 import { TrackListCubit, TrackListLoading, type TrackListState } from './trackListCubit';
 
-jest.mock('../../../platform/audio-service', () => ({ audioService: null }));
+jest.mock('@/platform/audio-service', () => ({ audioService: null }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./testing/iconMock'));
 
 beforeEach(() => jest.useFakeTimers());

@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { combineLatest, distinctUntilChanged, map } from 'rxjs';
 
-import type { AudioProcessingState, MediaItem } from '../../../platform/audio-service/types';
+import type { AudioProcessingState, MediaItem } from '@/platform/audio-service/types';
 import { useAudioService, useStream, valueOf } from './audioService';
 import { TrackListCubitProvider } from './holders';
 import { IconControl } from './IconControl';

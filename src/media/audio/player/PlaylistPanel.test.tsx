@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeAudioService } from '../../../platform/audio-service/fake';
-import type { MediaItem } from '../../../platform/audio-service/types';
+import { FakeAudioService } from '@/platform/audio-service/fake';
+import type { MediaItem } from '@/platform/audio-service/types';
 import { createPanelController } from './panelController';
 import { currentRowIndex, PlaylistPanel } from './PlaylistPanel';
 import { assetItem, PlayerTestHost, streamItem } from './testing/fixtures';
 
-jest.mock('../../../platform/audio-service', () => ({ audioService: null }));
+jest.mock('@/platform/audio-service', () => ({ audioService: null }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeAudioService } from '../../../platform/audio-service/fake';
+import { FakeAudioService } from '@/platform/audio-service/fake';
 import { roundToMillis, SeekBar, SeekBarSection } from './SeekBar';
 import { PlayerTestHost, streamItem } from './testing/fixtures';
 
-jest.mock('../../../platform/audio-service', () => ({ audioService: null }));
+jest.mock('@/platform/audio-service', () => ({ audioService: null }));
 
 const slider = () => screen.getByLabelText('Playback position');
 const sliderValue = () => slider().props.accessibilityValue.now as number;

@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { combineLatest, map } from 'rxjs';
 
-import type { MediaItem, Millis } from '../../../platform/audio-service/types';
+import type { MediaItem, Millis } from '@/platform/audio-service/types';
 import { useAudioService, useStream, valueOf } from './audioService';
 import { formatTimeLabel } from './labels';
 import { usePlayerLook } from './look';

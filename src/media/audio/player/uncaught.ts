@@ -1,5 +1,5 @@
-import { crashReporter } from '../../../platform/crash-reporter';
-import { stackOf } from '../../../platform/error-guard/types';
+import { crashReporter } from '@/platform/crash-reporter';
+import { stackOf } from '@/platform/error-guard/types';
 
 /**
  * For service requests nobody waits for: a failure is not shown to the user, it goes to the crash

@@ -4,11 +4,11 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { appConfig } from '../../../config/appConfig';
-import type { ScreenDefinition } from '../../../config/definitions';
-import { AppConfigProvider } from '../../appConfigContext';
-import { navigationRef } from '../../navigation';
-import { ScreenFrame } from '../ScreenFrame';
+import { appConfig } from '@/config/appConfig';
+import type { ScreenDefinition } from '@/config/definitions';
+import { AppConfigProvider } from '@/ui/appConfigContext';
+import { navigationRef } from '@/ui/navigation';
+import { ScreenFrame } from '@/ui/frame/ScreenFrame';
 
 type BackListener = () => boolean | null | undefined;
 

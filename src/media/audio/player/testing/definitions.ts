@@ -1,11 +1,7 @@
-import { aboutAction, searchAction } from '../../../../config/actions';
-import {
-  AudioPlayerDefinition,
-  NO_PERMISSIONS,
-  type AudioPlayerFields,
-} from '../../../../config/definitions';
-import { materialIcon } from '../../../../config/icons';
-import { AudioSourceType, Track, TrackList } from '../../../../config/tracks';
+import { aboutAction, searchAction } from '@/config/actions';
+import { AudioPlayerDefinition, NO_PERMISSIONS, type AudioPlayerFields } from '@/config/definitions';
+import { materialIcon } from '@/config/icons';
+import { AudioSourceType, Track, TrackList } from '@/config/tracks';
 
 export function streamTrackList(count: number, name = 'track'): TrackList {
   return new TrackList(

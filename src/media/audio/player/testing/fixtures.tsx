@@ -1,11 +1,11 @@
 import React from 'react';
 
-import { FakeAudioService } from '../../../../platform/audio-service/fake';
-import { MediaItem, NO_PLAYBACK_STATE, type PlaybackState } from '../../../../platform/audio-service/types';
-import { AudioServiceProvider } from '../audioService';
-import { TrackListCubitProvider } from '../holders';
-import { SnackBarHost } from '../snackBar';
-import type { TrackListCubit } from '../trackListCubit';
+import { FakeAudioService } from '@/platform/audio-service/fake';
+import { MediaItem, NO_PLAYBACK_STATE, type PlaybackState } from '@/platform/audio-service/types';
+import { AudioServiceProvider } from '@/media/audio/player/audioService';
+import { TrackListCubitProvider } from '@/media/audio/player/holders';
+import { SnackBarHost } from '@/media/audio/player/snackBar';
+import type { TrackListCubit } from '@/media/audio/player/trackListCubit';
 
 export function streamItem(n: number, fields: { duration?: number; artist?: string } = {}): MediaItem {
   return new MediaItem({
