@@ -9,7 +9,8 @@ import type {
 import { registerScreenBuilders } from '@/config/entries';
 import { AudioPlayerScreen } from '@/media/audio/player/AudioPlayerScreen';
 import { AboutScreen } from '@/ui/about/AboutScreen';
-import { DashboardFrame, ScreenFrame } from '@/ui/frame';
+import { DashboardFrame } from '@/ui/dashboard';
+import { ScreenFrame } from '@/ui/frame';
 
 /** Gives the configuration's entries their views (the configuration cannot import them itself). */
 export function registerAppScreens(): void {

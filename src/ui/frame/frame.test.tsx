@@ -5,19 +5,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AboutAction, SearchAction } from '@/config/actions';
 import { appConfig } from '@/config/appConfig';
-import {
-  AboutDefinition,
-  AudioPlayerDefinition,
-  DashboardDefinition,
-  YoutubeChannelDefinition,
-} from '@/config/definitions';
+import { AboutDefinition, AudioPlayerDefinition, YoutubeChannelDefinition } from '@/config/definitions';
 import { colorToCss } from '@/config/theme';
 import { appTheme } from '@/content/themes';
 import { RatePromptManager } from '@/telemetry/ratePrompt';
 import { AppConfigProvider } from '@/ui/appConfigContext';
 import { NavigationCoordinator, navigationRef } from '@/ui/navigation';
 import { appBarElevation } from './appBarTheme';
-import { DashboardFrame, ScreenFrame } from './ScreenFrame';
+import { ScreenFrame } from './ScreenFrame';
 import { bodyText, captureBackKey, currentRoute, definitionTitled, renderFramedApp } from './testing/harness';
 
 const fire = definitionTitled('Fire') as AudioPlayerDefinition;
@@ -239,27 +234,5 @@ describe('appBarElevation', () => {
 
   it('takes the primary colour when the app-bar theme has none', () => {
     expect(appBarElevation(appTheme.copyWith({ appBarTheme: {}, primaryColor: 0xffad2c6a }))).toBeNull();
-  });
-});
-
-describe('DashboardFrame', () => {
-  it("hands the dashboard's header the frame's drawer and search", async () => {
-    const dashboard = appConfig().screenEntries.find(
-      (entry) => entry.definition instanceof DashboardDefinition,
-    )!.definition as DashboardDefinition;
-    render(
-      <AppConfigProvider config={appConfig()}>
-        <NavigationContainer>
-          <DashboardFrame definition={dashboard} />
-        </NavigationContainer>
-      </AppConfigProvider>,
-    );
-    fireEvent.press(await screen.findByLabelText('Search'));
-    fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'Ambient');
-    expect(screen.getByRole('button', { name: 'Ambient' })).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Close search'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    expect(await screen.findByTestId('app-drawer')).toBeTruthy();
   });
 });

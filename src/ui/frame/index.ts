@@ -1,4 +1,5 @@
-export { DashboardFrame, ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+export { FramePage } from './FramePage';
 export { ScreenAppBar, TOOLBAR_HEIGHT, type ScreenAppBarProps } from './ScreenAppBar';
 export {
   ABOUT_ROUTE,
