@@ -50,9 +50,27 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-cycle': 'error',
+      // A record class takes its field types from an interface of the same name that extends its fields.
+      '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
     },
   },
   { files: ['src/**'], rules: restrict([]) },
+  // The bottom layer: records, types and pure functions, on nothing but the value equality of state/.
+  layer(
+    ['src/config/**'],
+    [
+      { regex: '^(?![.]|@/)', message: 'config uses no outside library' },
+      { regex: '^@/state(?!/equality$)', message: 'config takes only the value equality of state' },
+      ...above('content', 'platform', ...features),
+    ],
+  ),
+  layer(
+    ['src/content/**'],
+    [
+      { group: ['react', 'react-native'], allowTypeImports: true, message: 'content holds no views' },
+      ...above('platform', ...features),
+    ],
+  ),
   layer(['src/platform/**'], above(...features)),
   // The engine implements the audio service's media-session contract: it takes the service's types, never its code.
   layer(

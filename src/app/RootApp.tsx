@@ -12,13 +12,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/appConfig';
-import { colorToCss, textStyleToRN, type ThemeData } from '@/config/theme';
+import { type ThemeData } from '@/config/theme';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { setUpPush, setUpRatePrompt } from '@/telemetry/setUp';
 import { TERMS_PAGE_ROUTE, TermsPageScreen } from '@/ui/about/TermsPage';
 import { AppConfigProvider, useAppConfig } from '@/ui/appConfigContext';
 import { navigationRef } from '@/ui/navigation/navigationRef';
-import { ThemeProvider, useAppFonts } from '@/ui/theme';
+import { colorToCss, textStyleToRN, ThemeProvider, useAppFonts } from '@/ui/theme';
 import { LaunchNoticeHost, showLaunchNoticeOnce, type LaunchNoticeLook } from './launchNotice';
 import { buildRouteTable, routeComponent } from './routes';
 

@@ -1,4 +1,4 @@
-import { valueEquals } from '@/state';
+import { valueEquals } from '@/state/equality';
 import { AboutAction, aboutAction, SearchAction, searchAction } from './actions';
 import {
   AboutDefinition,

@@ -1,4 +1,4 @@
-import { Equatable } from '@/state';
+import { Equatable } from '@/state/equality';
 
 /** The icon fonts that configuration icons come from. */
 export type IconFontFamily = 'MaterialIcons' | 'FontAwesome5_Solid' | 'FontAwesome5_Brands';

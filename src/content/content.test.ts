@@ -1,4 +1,4 @@
-import { appConfig } from '@/config/appConfig';
+import { appConfig } from '@/content';
 import { buildSettings } from '@/config/buildSettings';
 import {
   AboutDefinition,

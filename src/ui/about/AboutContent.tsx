@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AboutDefinition } from '@/config/definitions';
-import { colorToCss, recolorTextTheme, textStyleToRN } from '@/config/theme';
+import { recolorTextTheme } from '@/config/theme';
 import { useAppConfig } from '@/ui/appConfigContext';
-import { useTheme } from '@/ui/theme';
+import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 import { launchExternalUrlUnawaited } from './launchExternalUrl';
 import { TERMS_PAGE_ROUTE, type TermsPageParams } from './TermsPage';
 

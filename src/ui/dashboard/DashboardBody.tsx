@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardDefinition } from '@/config/definitions';
-import { colorToCss, textStyleToRN, type ThemeData } from '@/config/theme';
+import { type ThemeData } from '@/config/theme';
 import { useCubitState } from '@/state';
 import { useAppConfig } from '@/ui/appConfigContext';
 import { appBarElevation, appBarTextTheme, buildAppBarActions, useOpenDrawer } from '@/ui/frame';
@@ -16,6 +16,7 @@ import {
   SearchOverlay,
   useSearchResults,
 } from '@/ui/search';
+import { colorToCss, textStyleToRN } from '@/ui/theme';
 import { dashboardItems } from './dashboardItems';
 import { DashboardPage } from './DashboardPage';
 import { headerExtents, TOOLBAR_HEIGHT } from './headerMetrics';

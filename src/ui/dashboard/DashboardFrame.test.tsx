@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { appConfig } from '@/config/appConfig';
+import { appConfig } from '@/content';
 import { DashboardDefinition } from '@/config/definitions';
 import { AppConfigProvider } from '@/ui/appConfigContext';
 import { DashboardFrame } from './DashboardFrame';

@@ -7,10 +7,9 @@ import { StyleSheet, Text } from 'react-native';
 import { AboutDefinition, NO_PERMISSIONS, type ScreenDefinitionFields } from '@/config/definitions';
 import { AppDrawer, DrawerDivider, DrawerScreenItem, DrawerSectionHeader } from '@/config/drawer';
 import { solidIcon } from '@/config/icons';
-import { colorToCss } from '@/config/theme';
 import { dashboardTheme } from '@/content/themes';
 import { openScreenFromDrawer } from '@/ui/navigation';
-import { ThemeProvider } from '@/ui/theme';
+import { colorToCss, ThemeProvider } from '@/ui/theme';
 import { AppDrawerView } from './AppDrawerView';
 
 jest.mock('@/ui/navigation', () => ({

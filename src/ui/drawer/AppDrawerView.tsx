@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerDivider, DrawerScreenItem, DrawerSectionHeader, type AppDrawer } from '@/config/drawer';
-import { colorToCss, textStyleToRN, type Color, type ThemeData } from '@/config/theme';
+import { type Color, type ThemeData } from '@/config/theme';
 import { DecoratedBox, buildScreenBackground } from '@/ui/frame/screenBackground';
 import { AppIcon, materialIcon, type AppIconData } from '@/ui/icons';
 import { openScreenFromDrawer, useNavigator } from '@/ui/navigation';
-import { ThemeProvider, useTheme } from '@/ui/theme';
+import { colorToCss, textStyleToRN, ThemeProvider, useTheme } from '@/ui/theme';
 import { buildDrawerTheme } from './drawerTheme';
 
 export const ABOUT_ROUTE = '/about';

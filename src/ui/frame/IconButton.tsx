@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { alphaOf, colorToCss, withOpacity, type IconThemeData } from '@/config/theme';
+import { alphaOf, withOpacity, type IconThemeData } from '@/config/theme';
 import { AppIcon, type AppIconData } from '@/ui/icons';
+import { colorToCss } from '@/ui/theme';
 
 /** A 48 by 48 icon button; its label names its action for accessibility services. */
 export function IconButton({

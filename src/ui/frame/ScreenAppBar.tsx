@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarAction } from '@/config/actions';
-import { colorToCss, textStyleToRN, type TextTheme } from '@/config/theme';
+import { type TextTheme } from '@/config/theme';
 import { useCubitState } from '@/state';
 import { materialIcon } from '@/ui/icons';
 import { useNavigator } from '@/ui/navigation';
 import { SearchActive, SearchBlocScope, SearchOverlay, useSearchBloc } from '@/ui/search';
-import { useTheme } from '@/ui/theme';
+import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 import { buildAppBarActions } from './appBarActions';
 import { DEFAULT_APP_BAR_ELEVATION } from './appBarTheme';
 import { useFrameDrawer } from './FrameDrawer';

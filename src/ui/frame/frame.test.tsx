@@ -4,13 +4,13 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AboutAction, SearchAction } from '@/config/actions';
-import { appConfig } from '@/config/appConfig';
+import { appConfig } from '@/content';
 import { AboutDefinition, AudioPlayerDefinition, YoutubeChannelDefinition } from '@/config/definitions';
-import { colorToCss } from '@/config/theme';
 import { appTheme } from '@/content/themes';
 import { RatePromptManager } from '@/telemetry/ratePrompt';
 import { AppConfigProvider } from '@/ui/appConfigContext';
 import { NavigationCoordinator, navigationRef } from '@/ui/navigation';
+import { colorToCss } from '@/ui/theme';
 import { appBarElevation } from './appBarTheme';
 import { ScreenFrame } from './ScreenFrame';
 import { bodyText, captureBackKey, currentRoute, definitionTitled, renderFramedApp } from './testing/harness';

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { appConfig } from '@/config/appConfig';
+import { appConfig } from '@/content';
 import { AudioPlayerDefinition } from '@/config/definitions';
 import { FakeRuntimePermissions } from '@/platform/permissions/fake';
 import { NavigationCoordinator, type Continuation, type ScreenPlugin } from './coordinator';

@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colorToCss } from '@/config/theme';
 import { useCubitState } from '@/state';
 import { useBackInterceptor } from '@/ui/navigation';
-import { useTheme } from '@/ui/theme';
+import { colorToCss, useTheme } from '@/ui/theme';
 import { useSearchBloc } from './providers';
 import { SearchActive, SearchInactive, CloseSearch } from './searchBloc';
 import { SearchField } from './SearchField';

@@ -1,6 +1,6 @@
 import { array, assert, constantFrom, integer, nat, property, tuple } from 'fast-check';
 
-import { appConfig } from '@/config/appConfig';
+import { appConfig } from '@/content';
 import { AudioPlayerDefinition, type ScreenDefinition } from '@/config/definitions';
 import { bitapScore, matchKeys } from './screenKeyMatcher';
 import { SearchIdle, SearchMatches, SearchResultsCubit } from './searchResults';

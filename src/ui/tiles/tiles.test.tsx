@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import type { ScreenDefinition } from '@/config/definitions';
 import { edgeInsets, ScreenTile, SectionTitle, TileCard, type TileCardFields } from '@/config/layout';
-import { colorToCss } from '@/config/theme';
 import { appTheme } from '@/content/themes';
 import { openScreen, useNavigator } from '@/ui/navigation';
+import { colorToCss } from '@/ui/theme';
 import { ScreenTileView } from './ScreenTileView';
 import { SectionTitleView } from './SectionTitleView';
 import { CAPTION_MIN_HEIGHT, TileCardView } from './TileCardView';

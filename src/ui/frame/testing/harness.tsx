@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { appConfig } from '@/config/appConfig';
+import { appConfig } from '@/content';
 import type { ScreenDefinition } from '@/config/definitions';
 import { AppConfigProvider } from '@/ui/appConfigContext';
 import { navigationRef } from '@/ui/navigation';

@@ -1,5 +1,5 @@
-import { appConfig, buildAppConfig } from './appConfig';
-import { buildSettings } from './buildSettings';
+import { appConfig, buildAppConfig } from '@/content';
+import { buildSettings } from '@/config/buildSettings';
 import { appTheme } from '@/content/themes';
 
 describe('AppConfig', () => {
