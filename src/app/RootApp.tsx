@@ -12,7 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/appConfig';
-import { type ThemeData } from '@/config/theme';
+import type { ThemeData } from '@/config/theme';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { setUpPush, setUpRatePrompt } from '@/telemetry/setUp';
 import { TERMS_PAGE_ROUTE, TermsPageScreen } from '@/ui/about/TermsPage';

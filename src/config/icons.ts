@@ -22,4 +22,5 @@ export class IconGlyph extends Equatable {
 
 export const solidIcon = (codePoint: number): IconGlyph => new IconGlyph(codePoint, 'FontAwesome5_Solid');
 export const brandsIcon = (codePoint: number): IconGlyph => new IconGlyph(codePoint, 'FontAwesome5_Brands');
-export const materialIcon = (codePoint: number): IconGlyph => new IconGlyph(codePoint, 'MaterialIcons');
+export const materialIcon = (codePoint: number, matchTextDirection = false): IconGlyph =>
+  new IconGlyph(codePoint, 'MaterialIcons', matchTextDirection);

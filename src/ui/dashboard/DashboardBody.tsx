@@ -3,10 +3,16 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardDefinition } from '@/config/definitions';
-import { type ThemeData } from '@/config/theme';
+import type { ThemeData } from '@/config/theme';
 import { useCubitState } from '@/state';
 import { useAppConfig } from '@/ui/appConfigContext';
-import { appBarElevation, appBarTextTheme, buildAppBarActions, useOpenDrawer } from '@/ui/frame';
+import {
+  appBarElevation,
+  appBarTextTheme,
+  buildAppBarActions,
+  TOOLBAR_HEIGHT,
+  useOpenDrawer,
+} from '@/ui/frame';
 import { type ScreenNavigator, useNavigator } from '@/ui/navigation';
 import {
   DashboardSearchResults,
@@ -19,7 +25,7 @@ import {
 import { colorToCss, textStyleToRN } from '@/ui/theme';
 import { dashboardItems } from './dashboardItems';
 import { DashboardPage } from './DashboardPage';
-import { headerExtents, TOOLBAR_HEIGHT } from './headerMetrics';
+import { headerExtents } from './headerMetrics';
 import { OverflowSliverAppBar } from './OverflowSliverAppBar';
 
 export interface DashboardBodyProps {

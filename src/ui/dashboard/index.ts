@@ -4,7 +4,7 @@ export { DashboardBody, type DashboardBodyProps } from './DashboardBody';
 export { DashboardFrame } from './DashboardFrame';
 export { DashboardGrid, type DashboardGridProps } from './DashboardGrid';
 export { dashboardItems, NO_ELEMENT, resolvePlacement, resolvePlacements } from './dashboardItems';
-export { headerExtents, toolbarOpacity, TOOLBAR_HEIGHT } from './headerMetrics';
+export { headerExtents, toolbarOpacity } from './headerMetrics';
 export {
   layoutStaggered,
   type StaggeredExtent,

@@ -4,9 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerDivider, DrawerScreenItem, DrawerSectionHeader, type AppDrawer } from '@/config/drawer';
-import { type Color, type ThemeData } from '@/config/theme';
+import { materialIcon, type IconGlyph } from '@/config/icons';
+import type { Color, ThemeData } from '@/config/theme';
 import { DecoratedBox, buildScreenBackground } from '@/ui/frame/screenBackground';
-import { AppIcon, materialIcon, type AppIconData } from '@/ui/icons';
+import { AppIcon } from '@/ui/icons';
 import { openScreenFromDrawer, useNavigator } from '@/ui/navigation';
 import { colorToCss, textStyleToRN, ThemeProvider, useTheme } from '@/ui/theme';
 import { buildDrawerTheme } from './drawerTheme';
@@ -101,7 +102,7 @@ function DrawerDividerView({ divider, theme }: { divider: DrawerDivider; theme: 
 }
 
 /** A row's leading icon, centred in a box 5 wider than the icon, in the list row's leading slot. */
-function LeadingIcon({ icon, color, size }: { icon: AppIconData; color: Color; size: number }) {
+function LeadingIcon({ icon, color, size }: { icon: IconGlyph; color: Color; size: number }) {
   return (
     <View style={styles.leading}>
       <View style={[styles.iconBox, { minWidth: size + 5 }]}>

@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { type IconThemeData } from '@/config/theme';
-import { materialIcon } from '@/ui/icons';
+import { materialIcon } from '@/config/icons';
+import type { IconThemeData } from '@/config/theme';
 import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 import { IconButton } from './IconButton';
 

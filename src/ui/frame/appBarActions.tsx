@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import React from 'react';
 
 import { AboutAction, SearchAction, type AppBarAction } from '@/config/actions';
+import { materialIcon } from '@/config/icons';
 import type { IconThemeData } from '@/config/theme';
-import { materialIcon } from '@/ui/icons';
 import { useNavigator, type NavigatorHandle } from '@/ui/navigation';
 import { OpenSearch, useOptionalSearchBloc, type SearchBloc } from '@/ui/search';
 import { useTheme } from '@/ui/theme';

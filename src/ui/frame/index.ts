@@ -1,6 +1,6 @@
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { FramePage } from './FramePage';
-export { ScreenAppBar, TOOLBAR_HEIGHT, type ScreenAppBarProps } from './ScreenAppBar';
+export { ScreenAppBar, type ScreenAppBarProps } from './ScreenAppBar';
 export {
   ABOUT_ROUTE,
   buildAppBarActions,
@@ -10,7 +10,7 @@ export {
   type AppBarActionRenderer,
   type AppBarMenuItem,
 } from './appBarActions';
-export { appBarElevation, appBarTextTheme, DEFAULT_APP_BAR_ELEVATION } from './appBarTheme';
+export { appBarElevation, appBarTextTheme, DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from './appBarTheme';
 export { buildScreenBackground, DecoratedBox, type BoxDecoration } from './screenBackground';
 export { FrameDrawerHost, useFrameDrawer, useOpenDrawer } from './FrameDrawer';
 export { IconButton, iconColor } from './IconButton';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { type Color } from '@/config/theme';
+import type { Color } from '@/config/theme';
 import { resolveAssetImage } from '@/content/assetIndex';
 import { colorToCss } from '@/ui/theme';
 

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { materialIcon } from '@/config/icons';
 import { withOpacity } from '@/config/theme';
 import { useCubitListener, useCubitState } from '@/state';
-import { AppIcon, materialIcon } from '@/ui/icons';
+import { AppIcon } from '@/ui/icons';
 import { colorToCss, useTheme } from '@/ui/theme';
 import { useSearchBloc } from './providers';
 import { CloseSearch, SearchInactive } from './searchBloc';

@@ -1,4 +1,4 @@
-import { type ThemeData } from '@/config/theme';
+import type { ThemeData } from '@/config/theme';
 import { colorToCss, useTheme } from '@/ui/theme';
 
 export interface CardLook {

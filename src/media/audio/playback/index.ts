@@ -1,4 +1,3 @@
-export * from './mediaItem';
 export { ContentSourceResponse } from './contentSourceResponse';
 export { PlaylistRepository, FormatException, mediaItemOfTrack, ASSET_ID_PREFIX } from './playlistRepository';
 export { startPlaybackService, runPlaybackTask, PLAYBACK_SERVICE_SETTINGS } from './playbackService';

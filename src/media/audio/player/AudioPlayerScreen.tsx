@@ -9,11 +9,12 @@ import {
 } from 'react-native';
 
 import type { AudioPlayerDefinition } from '@/config/definitions';
+import { materialIcon } from '@/config/icons';
 import type { TrackList } from '@/config/tracks';
 import type { AudioServiceClient } from '@/platform/audio-service/types';
 import { useCubitState, valueEquals } from '@/state';
 import { ScreenFrame } from '@/ui/frame';
-import { AppIcon, materialIcon } from '@/ui/icons';
+import { AppIcon } from '@/ui/icons';
 import { ErrorRetryView } from '@/ui/shared/ErrorRetryView';
 import { PlaylistRepository, startPlaybackService } from '@/media/audio/playback';
 import { AudioErrorCubit, AudioErrorRaised, type AudioErrorState } from './audioErrorCubit';
