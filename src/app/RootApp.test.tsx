@@ -5,14 +5,9 @@ import React from 'react';
 
 import type { AppConfig } from '@/config/appConfig';
 import { appConfig } from '@/content';
-import {
-  AboutDefinition,
-  NO_PERMISSIONS,
-  type ScreenDefinitionFields,
-  YoutubeChannelDefinition,
-} from '@/config/definitions';
+import { YoutubeChannelDefinition } from '@/config/definitions';
 import { AboutEntry, AudioPlayerEntry } from '@/config/entries';
-import { solidIcon } from '@/config/icons';
+import { aboutDefinition } from '@/config/testing/definitions';
 import { appTheme } from '@/content/themes';
 import { crashReporter } from '@/platform/crash-reporter';
 import type { FakeCrashReporter } from '@/platform/crash-reporter/fake';
@@ -21,14 +16,8 @@ import type { FakePreferences } from '@/platform/preferences/fake';
 import { RootApp } from './RootApp';
 import { buildRouteTable, screenFor } from './routes';
 
-jest.mock('@/platform/crash-reporter', () => {
-  const { FakeCrashReporter } = jest.requireActual('@/platform/crash-reporter/fake');
-  return { crashReporter: new FakeCrashReporter() };
-});
-jest.mock('@/platform/preferences', () => {
-  const { FakePreferences } = jest.requireActual('@/platform/preferences/fake');
-  return { preferences: new FakePreferences() };
-});
+jest.mock('@/platform/crash-reporter');
+jest.mock('@/platform/preferences');
 
 // Each screen stands in as its kind and the title of the definition it was given.
 jest.mock('@/ui/dashboard', () => ({ DashboardFrame: mockScreen('dashboard') }));
@@ -46,40 +35,9 @@ function mockScreen(kind: string) {
 const reporter = crashReporter as FakeCrashReporter;
 const store = preferences as FakePreferences;
 
-function screenFields(route: string, title: string): ScreenDefinitionFields {
-  return {
-    route,
-    icon: solidIcon(0xf00a),
-    title,
-    subtitle: 'null',
-    reservedText: 'null',
-    searchKeywords: [],
-    navigationKind: 'null',
-    reservedFlagA: true,
-    actions: [],
-    theme: null,
-    backgroundImage: null,
-    showBanner: false,
-    reservedFlagB: true,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    permissions: NO_PERMISSIONS,
-    reservedMarker: null,
-  };
-}
-
 // Entries of one kind suffice here: the stand-in screens show the title.
 function entry(route: string, title: string): AboutEntry {
-  return new AboutEntry(
-    new AboutDefinition({
-      ...screenFields(route, title),
-      publisherName: 'Quorvel',
-      developerPageUrl: '',
-      websiteUrl: '',
-      contactUrl: '',
-      ownActions: null,
-    }),
-  );
+  return new AboutEntry(aboutDefinition({ route, title }));
 }
 
 function fixtureConfig(): AppConfig {

@@ -1,10 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderWithProviders } from '@/app/testing/render';
 import { appConfig } from '@/content';
 import { DashboardDefinition } from '@/config/definitions';
-import { AppConfigProvider } from '@/ui/appConfigContext';
 import { DashboardFrame } from './DashboardFrame';
 
 describe('DashboardFrame', () => {
@@ -12,13 +11,7 @@ describe('DashboardFrame', () => {
     const dashboard = appConfig().screenEntries.find(
       (entry) => entry.definition instanceof DashboardDefinition,
     )!.definition as DashboardDefinition;
-    render(
-      <AppConfigProvider config={appConfig()}>
-        <NavigationContainer>
-          <DashboardFrame definition={dashboard} />
-        </NavigationContainer>
-      </AppConfigProvider>,
-    );
+    renderWithProviders(<DashboardFrame definition={dashboard} />, { navigation: true });
     fireEvent.press(await screen.findByLabelText('Search'));
     fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'Ambient');
     expect(screen.getByRole('button', { name: 'Ambient' })).toBeTruthy();

@@ -4,9 +4,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AboutDefinition, NO_PERMISSIONS, type ScreenDefinitionFields } from '@/config/definitions';
+import type { AboutDefinition } from '@/config/definitions';
 import { AppDrawer, DrawerDivider, DrawerScreenItem, DrawerSectionHeader } from '@/config/drawer';
 import { solidIcon } from '@/config/icons';
+import { aboutDefinition } from '@/config/testing/definitions';
 import { dashboardTheme } from '@/content/themes';
 import { openScreenFromDrawer } from '@/ui/navigation';
 import { colorToCss, ThemeProvider } from '@/ui/theme';
@@ -22,32 +23,12 @@ const openFromDrawer = openScreenFromDrawer as jest.Mock;
 
 function definition(title: string, subtitle: string): AboutDefinition {
   // Any concrete kind will do for a drawer row; About needs the fewest fields.
-  const base: ScreenDefinitionFields = {
+  return aboutDefinition({
     route: `/audioplayer_1_${title.toLowerCase()}`,
     icon: solidIcon(0xf186),
     title,
     subtitle,
-    reservedText: '',
-    searchKeywords: [],
     navigationKind: 'backButton',
-    reservedFlagA: true,
-    actions: [],
-    theme: null,
-    backgroundImage: null,
-    showBanner: false,
-    reservedFlagB: true,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    permissions: NO_PERMISSIONS,
-    reservedMarker: null,
-  };
-  return new AboutDefinition({
-    ...base,
-    publisherName: '',
-    developerPageUrl: '',
-    websiteUrl: '',
-    contactUrl: '',
-    ownActions: null,
   });
 }
 

@@ -1,19 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import {
+  bodyText,
+  captureBackKey,
+  currentRoute,
+  definitionTitled,
+  renderFramedApp,
+  renderWithProviders,
+} from '@/app/testing/render';
 import { AboutAction, SearchAction } from '@/config/actions';
-import { appConfig } from '@/content';
 import { AboutDefinition, AudioPlayerDefinition, YoutubeChannelDefinition } from '@/config/definitions';
+import { appConfig } from '@/content';
 import { appTheme } from '@/content/themes';
 import { RatePromptManager } from '@/telemetry/ratePrompt';
-import { AppConfigProvider } from '@/ui/appConfigContext';
 import { NavigationCoordinator, navigationRef } from '@/ui/navigation';
 import { colorToCss } from '@/ui/theme';
 import { appBarElevation } from './appBarTheme';
 import { ScreenFrame } from './ScreenFrame';
-import { bodyText, captureBackKey, currentRoute, definitionTitled, renderFramedApp } from './testing/harness';
 
 const fire = definitionTitled('Fire') as AudioPlayerDefinition;
 const about = definitionTitled('About') as AboutDefinition;
@@ -204,13 +209,7 @@ describe('ScreenFrame rate check', () => {
 
   it('asks the rate prompt after every build of the frame, not only the first', async () => {
     const check = jest.spyOn(RatePromptManager.instance, 'showRateDialogIfDue');
-    render(
-      <AppConfigProvider config={appConfig()}>
-        <NavigationContainer>
-          <RebuildingScreen />
-        </NavigationContainer>
-      </AppConfigProvider>,
-    );
+    renderWithProviders(<RebuildingScreen />, { navigation: true });
     await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByText('Rebuilt 0'));
     await screen.findByText('Rebuilt 1');

@@ -8,7 +8,7 @@ import {
   currentRoute,
   definitionTitled,
   renderFramedApp,
-} from '@/ui/frame/testing/harness';
+} from '@/app/testing/render';
 
 const fire = definitionTitled('Fire');
 const ambient = definitionTitled('Ambient');

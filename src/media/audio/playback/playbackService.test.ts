@@ -10,15 +10,7 @@ import { CUSTOM_EVENT_PORT_NAME } from '@/platform/audio-service/types';
 import { runPlaybackTask, startPlaybackService } from './playbackService';
 import { sendTrackErrorEvent } from './trackErrorEvent';
 
-jest.mock('@/platform/audio-engine', () => {
-  const { FakeAudioEngine } = jest.requireActual('@/platform/audio-engine/fake');
-  const { noMediaSession } = jest.requireActual('@/platform/audio-service/session');
-  return {
-    audioEngine: new FakeAudioEngine(),
-    mediaSession: noMediaSession,
-    registerPlaybackService: () => {},
-  };
-});
+jest.mock('@/platform/audio-engine');
 
 const items = [
   new MediaItem({
