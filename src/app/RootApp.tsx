@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '@/config/appConfig';
 import type { ThemeData } from '@/config/theme';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { setUpPush, setUpRatePrompt } from '@/telemetry/setUp';
 import { TERMS_PAGE_ROUTE, TermsPageScreen } from '@/ui/about/TermsPage';
 import { AppConfigProvider, useAppConfig } from '@/ui/appConfigContext';
@@ -64,8 +65,8 @@ function useRootAppSetUp(config: AppConfig, navigatorKey: NavigationContainerRef
     done.current = true;
     setUpRatePrompt(config.rateApp);
     setUpPush(navigatorKey, config.screenEntries);
-    // A store that cannot be read at all is an uncaught error of the app.
-    void showLaunchNoticeOnce(navigatorKey, config.launchNotice);
+    // A store that cannot be read at all is reported like an uncaught error of the app.
+    fireAndForget(showLaunchNoticeOnce(navigatorKey, config.launchNotice));
   }, [config, navigatorKey]);
 }
 

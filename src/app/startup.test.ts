@@ -113,6 +113,17 @@ describe('start-up', () => {
     expect(h.steps).toContain('root');
   });
 
+  it('reports a failing Flurry call without holding up the start', async () => {
+    const failure = new Error('flurry');
+    const h = harness();
+    h.flurry.failWith = failure;
+    h.startup.main();
+    h.releaseAds();
+    await flush();
+    expect(h.steps).toContain('root');
+    expect(h.reporter.captured).toEqual([{ error: failure, stackTrace: failure.stack }]);
+  });
+
   it('reports an error of the reporter initialisation itself', async () => {
     const failure = new Error('init failed');
     const h = harness();

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { useCubitState } from '@/state';
 import { useBackInterceptor } from '@/ui/navigation';
 import { colorToCss, useTheme } from '@/ui/theme';
@@ -23,7 +24,7 @@ export function SearchOverlay({ onSearch, overlayHeight }: SearchOverlayProps) {
   const state = useCubitState(bloc);
   const theme = useTheme();
   useBackInterceptor(state instanceof SearchActive, () => {
-    void bloc.add(new CloseSearch());
+    fireAndForget(bloc.add(new CloseSearch()));
     return true;
   });
 
