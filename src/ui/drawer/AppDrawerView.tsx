@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DrawerDivider, DrawerScreenItem, DrawerSectionHeader, type AppDrawer } from '@/config/drawer';
 import { materialIcon, type IconGlyph } from '@/config/icons';
 import type { Color, ThemeData } from '@/config/theme';
-import { DecoratedBox, buildScreenBackground } from '@/ui/frame/screenBackground';
+import { buildScreenBackground, DecoratedBox } from '@/ui/shared';
 import { AppIcon } from '@/ui/icons';
 import { openScreenFromDrawer, useNavigator } from '@/ui/navigation';
 import { colorToCss, textStyleToRN, ThemeProvider, useTheme } from '@/ui/theme';

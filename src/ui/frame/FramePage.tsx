@@ -8,7 +8,7 @@ import { RatePromptManager } from '@/telemetry/ratePrompt';
 import { useAppConfig } from '@/ui/appConfigContext';
 import { ThemeProvider } from '@/ui/theme';
 import { FrameDrawerHost } from './FrameDrawer';
-import { buildScreenBackground, DecoratedBox } from './screenBackground';
+import { buildScreenBackground, DecoratedBox } from '@/ui/shared';
 
 /** After every commit of a frame, once it is drawn, the rate prompt may decide to show itself. */
 function useRateCheckAfterEveryBuild(definition: ScreenDefinition): void {

@@ -11,7 +11,6 @@ export {
   type AppBarMenuItem,
 } from './appBarActions';
 export { appBarElevation, appBarTextTheme, DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from './appBarTheme';
-export { buildScreenBackground, DecoratedBox, type BoxDecoration } from './screenBackground';
 export { FrameDrawerHost, useFrameDrawer, useOpenDrawer } from './FrameDrawer';
 export { IconButton, iconColor } from './IconButton';
 export { MENU_ITEM_HEIGHT, MENU_OFFSET_Y, PopupMenuButton, type PopupMenuEntry } from './PopupMenu';
