@@ -18,11 +18,11 @@ export abstract class ScreenEntry<D extends ScreenDefinition = ScreenDefinition>
   protected constructor(
     readonly definition: D,
     placements: Iterable<readonly [string, LayoutItem]>,
+    private readonly definitionClass: DefinitionClass<D>,
   ) {
     this.placements = new Map(placements);
+    Object.freeze(this);
   }
-
-  protected abstract readonly definitionClass: DefinitionClass<D>;
 
   /**
    * The definition that the configuration holds under this entry's route (looked up on every call; this
@@ -39,38 +39,28 @@ export abstract class ScreenEntry<D extends ScreenDefinition = ScreenDefinition>
   }
 }
 
-export class DashboardEntry extends ScreenEntry<DashboardDefinition> {
-  protected readonly definitionClass = DashboardDefinition;
+type PlacementList = Iterable<readonly [string, LayoutItem]>;
 
-  constructor(definition: DashboardDefinition, placements: Iterable<readonly [string, LayoutItem]>) {
-    super(definition, placements);
-    Object.freeze(this);
+export class DashboardEntry extends ScreenEntry<DashboardDefinition> {
+  constructor(definition: DashboardDefinition, placements: PlacementList) {
+    super(definition, placements, DashboardDefinition);
   }
 }
 
 export class AudioPlayerEntry extends ScreenEntry<AudioPlayerDefinition> {
-  protected readonly definitionClass = AudioPlayerDefinition;
-
-  constructor(definition: AudioPlayerDefinition, placements: Iterable<readonly [string, LayoutItem]>) {
-    super(definition, placements);
-    Object.freeze(this);
+  constructor(definition: AudioPlayerDefinition, placements: PlacementList) {
+    super(definition, placements, AudioPlayerDefinition);
   }
 }
 
 export class YoutubeChannelEntry extends ScreenEntry<YoutubeChannelDefinition> {
-  protected readonly definitionClass = YoutubeChannelDefinition;
-
-  constructor(definition: YoutubeChannelDefinition, placements: Iterable<readonly [string, LayoutItem]>) {
-    super(definition, placements);
-    Object.freeze(this);
+  constructor(definition: YoutubeChannelDefinition, placements: PlacementList) {
+    super(definition, placements, YoutubeChannelDefinition);
   }
 }
 
 export class AboutEntry extends ScreenEntry<AboutDefinition> {
-  protected readonly definitionClass = AboutDefinition;
-
   constructor(definition: AboutDefinition) {
-    super(definition, []);
-    Object.freeze(this);
+    super(definition, [], AboutDefinition);
   }
 }
