@@ -1,0 +1,3 @@
+it('loads', () => {
+  expect(() => jest.isolateModules(() => require('./index'))).not.toThrow();
+});
