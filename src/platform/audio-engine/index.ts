@@ -171,13 +171,17 @@ export function registerPlaybackService(): void {
 }
 
 // Native resets run one after another: the library's reset clears its queue a moment after it answers stop,
-// so an overlapping load would be cleared with it.
+// so an overlapping load would be cleared with it. Each takes a third of a second, so an empty player is left
+// alone; what an earlier JS context left in it is not known.
 let resets: Promise<void> = Promise.resolve();
+let nativeEmpty = false;
 function resetNativePlayer(): Promise<void> {
+  if (nativeEmpty) return resets;
   const { default: TrackPlayer } = trackPlayer();
   const reset = resets.then(() => TrackPlayer.reset());
   resets = reset.catch(() => {});
   nativeQueue = [];
+  nativeEmpty = true;
   return reset;
 }
 
@@ -209,7 +213,7 @@ class TrackPlayerAudioPlayer extends PlayerCore implements AudioPlayer {
   private source: ConcatenatingAudioSource | null = null;
   private unlistenPlaylist: (() => void) | null = null;
   private readonly subscriptions: Subscription[] = [];
-  /** Loads under way: the native player passes through "none" on the way, which is not ours to report. */
+  /** Loads under way: what the native player passes through on the way is not ours to report. */
   private loading = 0;
   private disposed = false;
 
@@ -225,7 +229,8 @@ class TrackPlayerAudioPlayer extends PlayerCore implements AudioPlayer {
         if (mapped === 'ready') this.refreshDuration();
       }),
       TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, ({ index }) => {
-        if (!this.source || index === undefined || index === this.currentIndex) return;
+        // While a playlist loads, the native player passes its first track on the way to the chosen one.
+        if (!this.source || this.loading > 0 || index === undefined || index === this.currentIndex) return;
         this.update({ currentIndex: index, duration: null, position: 0 });
         this.refreshDuration();
       }),
@@ -286,6 +291,7 @@ class TrackPlayerAudioPlayer extends PlayerCore implements AudioPlayer {
       if (source.length === 0) return null;
       const tracks = source.children.map(trackOf);
       nativeQueue = tracks.map(({ uri, sent }) => ({ uri, sent }));
+      nativeEmpty = false;
       await TrackPlayer.add(tracks.map(toNative));
       await TrackPlayer.setRepeatMode(this.repeatMode());
       await TrackPlayer.setRate(this.speed);
@@ -397,6 +403,7 @@ class TrackPlayerAudioPlayer extends PlayerCore implements AudioPlayer {
     const { default: TrackPlayer } = trackPlayer();
     if (change.type === 'add') {
       const track = trackOf(change.source, change.index);
+      nativeEmpty = false;
       await TrackPlayer.add(toNative(track));
       nativeQueue.push({ uri: track.uri, sent: track.sent });
     } else {

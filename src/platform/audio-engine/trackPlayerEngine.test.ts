@@ -90,6 +90,32 @@ describe('track player engine', () => {
     await player.dispose();
   });
 
+  it('reports only the chosen child while a playlist loads, not the first one the native player passes', async () => {
+    const player = audioEngine.createPlayer();
+    const indexes: (number | null)[] = [];
+    const subscription = player.currentIndex$.subscribe((index) => indexes.push(index));
+    native.during('add', () => native.emit(Event.PlaybackActiveTrackChanged, { index: 0 }));
+    native.during('skip', () => native.emit(Event.PlaybackActiveTrackChanged, { index: 2 }));
+    await player.setAudioSource(playlist('a', 'b', 'c'), { initialIndex: 2 });
+    expect(indexes).not.toContain(0);
+    expect(player.currentIndex).toBe(2);
+    subscription.unsubscribe();
+    await player.dispose();
+  });
+
+  it('resets the native player once between two players, not for every step of the hand-over', async () => {
+    const first = audioEngine.createPlayer();
+    await first.setAudioSource(playlist('a'));
+    native.calls.splice(0);
+    await first.dispose();
+    mediaSession.close();
+    const second = audioEngine.createPlayer();
+    await second.setAudioSource(playlist('b'));
+    expect(native.callsOf('reset')).toHaveLength(1);
+    expect(native.queue.map((track) => track.url)).toEqual(['https://h/b.mp3']);
+    await second.dispose();
+  });
+
   it('follows the pauses and resumptions the player makes itself', async () => {
     const player = audioEngine.createPlayer();
     await player.setAudioSource(playlist('a', 'b'));
