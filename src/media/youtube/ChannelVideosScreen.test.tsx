@@ -22,8 +22,11 @@ function setWindowHeight(height: number) {
   });
 }
 
+let devLog: jest.SpyInstance;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  devLog = jest.spyOn(diagnostics, 'devLog').mockImplementation(() => undefined);
   // Pages of 7: every row of a page and the spinner row below it fit in the rows the list renders first.
   setWindowHeight(300);
 });
@@ -105,7 +108,6 @@ describe('ChannelVideosScreen', () => {
 
 describe('ChannelVideoList paging', () => {
   it('loads the next page when the list reaches its end moving towards it, with a spinner row meanwhile', async () => {
-    const devLog = jest.spyOn(diagnostics, 'devLog');
     const held = deferred<HttpReply>();
     const { api } = renderChannelScreen((url) =>
       url.searchParams.has('pageToken') ? held.promise : channelOf(30)(url),
@@ -124,7 +126,6 @@ describe('ChannelVideoList paging', () => {
   });
 
   it('writes the log line but asks for nothing after a page shorter than the page size', async () => {
-    const devLog = jest.spyOn(diagnostics, 'devLog');
     const { api } = renderChannelScreen(channelOf(7));
     await settle();
     scrollTo(500);
