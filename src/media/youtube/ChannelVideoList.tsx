@@ -9,12 +9,11 @@ import {
 } from 'react-native';
 
 import type { YoutubeChannelDefinition } from '@/config/definitions';
-import { colorToCss, textStyleToRN } from '@/config/theme';
-import { useSnackBar } from '@/media/audio/player/snackBar';
+import { useSnackBar } from '@/ui/shared/snackBar';
 import { devLog } from '@/platform/diagnostics';
 import { useCubitListener, useCubitState } from '@/state';
 import { ErrorRetryView } from '@/ui/shared/ErrorRetryView';
-import { useTheme } from '@/ui/theme';
+import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 
 import type { ChannelVideo } from './channelVideo';
 import { ChannelVideoTile } from './ChannelVideoTile';

@@ -3,9 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { YoutubeChannelDefinition } from '@/config/definitions';
-import { colorToCss, textStyleToRN } from '@/config/theme';
 import { NavigationCoordinator, useNavigator } from '@/ui/navigation';
-import { useTheme } from '@/ui/theme';
+import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 
 import type { ChannelVideo } from './channelVideo';
 import { FadeInThumbnail } from './FadeInThumbnail';

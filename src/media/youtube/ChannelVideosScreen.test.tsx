@@ -2,15 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { colorToCss } from '@/config/theme';
+import { appConfig } from '@/content';
 import { SocketError } from '@/platform/connectivity/types';
 import { diagnostics } from '@/platform/diagnostics';
+import type { FakeDiagnostics } from '@/platform/diagnostics/fake';
 import { NavigationCoordinator, navigationRef, type Continuation, type ScreenPlugin } from '@/ui/navigation';
+import { colorToCss } from '@/ui/theme';
 
 import { ERROR_MESSAGE, ERROR_TITLE, NETWORK_ERROR_MESSAGE } from './galleryTexts';
 import type { HttpReply } from './httpClient';
 import { channelPageSize } from './pageSize';
-import { channelDefinition, channelOf, deferred, quotaExceeded } from './testing/searchApi';
+import { channelOf, deferred, quotaExceeded } from './testing/searchApi';
 import { renderChannelScreen } from './testing/renderChannel';
 import { VIDEO_PAGE_ROUTE, videoPageArgs, type VideoPageParams } from './videoPageRoute';
 
@@ -22,11 +24,12 @@ function setWindowHeight(height: number) {
   });
 }
 
-let devLog: jest.SpyInstance;
+jest.mock('@/platform/diagnostics');
+const devLines = () => (diagnostics as FakeDiagnostics).devLines.map((line) => line.message);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  devLog = jest.spyOn(diagnostics, 'devLog').mockImplementation(() => undefined);
+  (diagnostics as FakeDiagnostics).devLines.length = 0;
   // Pages of 7: every row of a page and the spinner row below it fit in the rows the list renders first.
   setWindowHeight(300);
 });
@@ -114,9 +117,9 @@ describe('ChannelVideoList paging', () => {
     );
     await settle();
     scrollTo(300);
-    expect(devLog).not.toHaveBeenCalled();
+    expect(devLines()).toEqual([]);
     scrollTo(500);
-    expect(devLog).toHaveBeenCalledWith('onPaginationTriggered', undefined, undefined);
+    expect(devLines()).toEqual(['onPaginationTriggered']);
     await settle();
     expect(screen.getByLabelText('Loading more')).toBeTruthy();
     held.resolve(channelOf(30)(new URL(api.urls[1])));
@@ -130,7 +133,7 @@ describe('ChannelVideoList paging', () => {
     await settle();
     scrollTo(500);
     await settle();
-    expect(devLog).toHaveBeenCalledWith('onPaginationTriggered', undefined, undefined);
+    expect(devLines()).toEqual(['onPaginationTriggered']);
     expect(api.urls).toHaveLength(1);
   });
 
@@ -141,7 +144,7 @@ describe('ChannelVideoList paging', () => {
     await settle();
     const text = screen.getByText(ERROR_MESSAGE);
     expect(screen.queryByText(ERROR_TITLE)).toBeNull();
-    const colours = channelDefinition().theme!.colorScheme;
+    const colours = appConfig().theme.colorScheme;
     expect(StyleSheet.flatten(text.props.style).color).toBe(colorToCss(colours.onError));
     expect(backgroundBehind(text)).toBe(colorToCss(colours.error));
     expect(screen.getByText('Video 1')).toBeTruthy();

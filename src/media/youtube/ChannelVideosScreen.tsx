@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { YoutubeChannelDefinition } from '@/config/definitions';
-import { SnackBarHost } from '@/media/audio/player/snackBar';
+import { SnackBarHost } from '@/ui/shared/snackBar';
 import { ScreenFrame } from '@/ui/frame';
 
 import { ChannelVideoList } from './ChannelVideoList';

@@ -1,8 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { colorToCss } from '@/config/theme';
-import { useTheme } from '@/ui/theme';
+import { colorToCss, useTheme } from '@/ui/theme';
 
 import type { PullToRefreshProps } from './pullToRefreshTypes';
 

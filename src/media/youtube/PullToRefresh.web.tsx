@@ -1,8 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent, type PointerEvent } from 'react-native';
 
-import { colorToCss } from '@/config/theme';
-import { useTheme } from '@/ui/theme';
+import { colorToCss, useTheme } from '@/ui/theme';
 
 import type { PullToRefreshProps } from './pullToRefreshTypes';
 

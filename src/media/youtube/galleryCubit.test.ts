@@ -1,5 +1,8 @@
 import * as fc from 'fast-check';
 
+import { channelDefinition } from '@/config/testing/definitions';
+import { crashReporter } from '@/platform/crash-reporter';
+import type { FakeCrashReporter } from '@/platform/crash-reporter/fake';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { SocketError } from '@/platform/connectivity/types';
 
@@ -17,7 +20,6 @@ import {
 import { ERROR_MESSAGE, ERROR_TITLE, NETWORK_ERROR_MESSAGE, NETWORK_ERROR_TITLE } from './galleryTexts';
 import type { HttpReply } from './httpClient';
 import {
-  channelDefinition,
   channelOf,
   deferred,
   FakeSearchApi,
@@ -28,26 +30,30 @@ import {
   textReply,
 } from './testing/searchApi';
 
+jest.mock('@/platform/crash-reporter');
+const reported = (crashReporter as FakeCrashReporter).captured;
+beforeEach(() => {
+  reported.length = 0;
+});
+
 type Answer = HttpReply | Error | Promise<HttpReply>;
 
 function setUp(handler: (url: URL) => Answer, pageSize = 5) {
   const api = new FakeSearchApi(handler);
   const connectivity = new FakeConnectivity();
   const debugLines: string[] = [];
-  const uncaught: unknown[] = [];
   const cubit = new GalleryCubit(channelDefinition({ channelId: 'UCtest', apiKey: 'KEY' }), pageSize, {
     createHttpClient: api.createHttpClient,
     apiBaseUrl: 'http://api',
     connectivity,
     probeHost: 'probe.example',
     debugPrint: (line) => debugLines.push(line),
-    reportUncaught: (error) => uncaught.push(error),
   });
   const states: GalleryState[] = [];
   cubit.subscribe((state) => states.push(state));
   const kinds = () => states.map((state) => state.constructor.name);
   const tokens = () => api.urls.map((url) => new URL(url).searchParams.get('pageToken'));
-  return { api, connectivity, cubit, states, kinds, tokens, debugLines, uncaught };
+  return { api, connectivity, cubit, states, kinds, tokens, debugLines };
 }
 
 const titles = (cubit: GalleryCubit) => cubit.videos.map((video) => video.title);
@@ -226,7 +232,7 @@ describe('GalleryCubit failures', () => {
     );
     await fc.assert(
       fc.asyncProperty(body, async (text) => {
-        const { cubit, uncaught } = setUp(() => textReply(text, 'application/json; charset=UTF-8'));
+        const { cubit } = setUp(() => textReply(text, 'application/json; charset=UTF-8'));
         await cubit.initialLoad();
         const state = cubit.state;
         if (state instanceof GalleryLoaded) {
@@ -236,7 +242,7 @@ describe('GalleryCubit failures', () => {
         } else {
           expect(state).toEqual(new GalleryLoadFailed(ERROR_TITLE, ERROR_MESSAGE));
         }
-        expect(uncaught).toEqual([]);
+        expect(reported).toEqual([]);
       }),
       { numRuns: 300 },
     );
@@ -292,12 +298,12 @@ describe('GalleryCubit reconnection watch', () => {
   });
 
   it('hands a lookup failure that is not a socket error on as uncaught, and goes on watching', async () => {
-    const { cubit, connectivity, uncaught } = await offlineAtStart();
+    const { cubit, connectivity } = await offlineAtStart();
     const fault = new Error('resolver is broken');
     connectivity.emit('wifi');
     connectivity.answerLookup(fault);
     await settle();
-    expect(uncaught).toEqual([fault]);
+    expect(reported.map((r) => r.error)).toEqual([fault]);
     expect(cubit.isWatchingConnectivity).toBe(true);
   });
 

@@ -6,9 +6,8 @@ import {
   type Connectivity,
   type ConnectivitySubscription,
 } from '@/platform/connectivity/types';
-import { crashReporter } from '@/platform/crash-reporter';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { debugPrint as platformDebugPrint } from '@/platform/diagnostics';
-import { stackOf } from '@/platform/error-guard/types';
 import { Cubit } from '@/state';
 
 import type { ChannelVideo } from './channelVideo';
@@ -46,12 +45,6 @@ export interface GalleryDependencies {
   /** The host whose lookup tells that the network is back. */
   readonly probeHost?: string;
   readonly debugPrint?: (message: string) => void;
-  /** Where a failure that nothing handles goes: the crash reporter, like any uncaught error. */
-  readonly reportUncaught?: (error: unknown) => void;
-}
-
-function reportToCrashReporter(error: unknown): void {
-  void crashReporter.captureException(error, stackOf(error)).catch(() => undefined);
 }
 
 interface Watch {
@@ -76,7 +69,6 @@ export class GalleryCubit extends Cubit<GalleryState> {
   private readonly connectivity: Connectivity;
   private readonly probeHost: string;
   private readonly debugPrint: (message: string) => void;
-  private readonly reportUncaught: (error: unknown) => void;
 
   constructor(
     readonly definition: YoutubeChannelDefinition,
@@ -89,7 +81,6 @@ export class GalleryCubit extends Cubit<GalleryState> {
     this.connectivity = dependencies.connectivity ?? platformConnectivity;
     this.probeHost = dependencies.probeHost ?? buildSettings.connectivityProbeHost;
     this.debugPrint = dependencies.debugPrint ?? platformDebugPrint;
-    this.reportUncaught = dependencies.reportUncaught ?? reportToCrashReporter;
   }
 
   /** The one list every state shows and the video page receives; cleared and extended in place. */
@@ -166,18 +157,20 @@ export class GalleryCubit extends Cubit<GalleryState> {
     // The first event may come before the subscription is handed back.
     watch.subscription = this.connectivity.onConnectivityChanged((kind) => {
       if (kind === 'none' || this.watch !== watch) return;
-      this.connectivity.lookupHost(this.probeHost).then(
-        (addresses) => {
-          if (this.watch !== watch) return;
-          if (addresses.length === 0 || addresses[0] === '') return;
-          this.emit(new GalleryReconnected(videosOf(this.state)));
-          this.stopWatching();
-        },
-        (error: unknown) => {
-          // Still offline: the watch goes on.
-          if (isSocketError(error)) return;
-          this.reportUncaught(error);
-        },
+      // Any failure but a socket error is not ours to handle: it goes on as an uncaught error would.
+      fireAndForget(
+        this.connectivity.lookupHost(this.probeHost).then(
+          (addresses) => {
+            if (this.watch !== watch) return;
+            if (addresses.length === 0 || addresses[0] === '') return;
+            this.emit(new GalleryReconnected(videosOf(this.state)));
+            this.stopWatching();
+          },
+          (error: unknown) => {
+            // Still offline: the watch goes on.
+            if (!isSocketError(error)) throw error;
+          },
+        ),
       );
     });
   }

@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyleToRN } from '@/config/theme';
 import { ScreenFrame } from '@/ui/frame';
-import { useTheme } from '@/ui/theme';
+import { textStyleToRN, useTheme } from '@/ui/theme';
 
 import type { VideoPageArgs } from './videoPageRoute';
 

@@ -1,16 +1,4 @@
-import { appConfig } from '@/config/appConfig';
-import { YoutubeChannelDefinition } from '@/config/definitions';
-
-import type { HttpClient, HttpReply } from '../httpClient';
-
-/** A channel screen of this build's content. */
-export function channelDefinition(changes: Partial<ReturnType<YoutubeChannelDefinition['fields']>> = {}) {
-  const found = appConfig()
-    .screenEntries.map((entry) => entry.definition)
-    .find((d): d is YoutubeChannelDefinition => d instanceof YoutubeChannelDefinition);
-  if (!found) throw new Error('No channel screen in the content');
-  return found.copyWith(changes);
-}
+import type { HttpClient, HttpReply } from '@/media/youtube/httpClient';
 
 /** One search result in the API's shape. */
 export function searchItem(n: number): Record<string, unknown> {
