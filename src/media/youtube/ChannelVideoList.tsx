@@ -10,6 +10,7 @@ import {
 
 import type { YoutubeChannelDefinition } from '@/config/definitions';
 import { useSnackBar } from '@/ui/shared/snackBar';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { devLog } from '@/platform/diagnostics';
 import { useCubitListener, useCubitState } from '@/state';
 import { ErrorRetryView } from '@/ui/shared/ErrorRetryView';
@@ -53,7 +54,11 @@ export function ChannelVideoList({ definition }: { definition: YoutubeChannelDef
   if (state instanceof GalleryLoadFailed) {
     return (
       <View style={styles.centre}>
-        <ErrorRetryView title={state.title} message={state.message} onRetry={() => void cubit.refresh()} />
+        <ErrorRetryView
+          title={state.title}
+          message={state.message}
+          onRetry={() => fireAndForget(cubit.refresh())}
+        />
       </View>
     );
   }
@@ -82,7 +87,11 @@ function useStateReactions(list: React.RefObject<FlatList<Row> | null>) {
       snackBar.show({
         message: NETWORK_RESTORED,
         durationMs: 20_000,
-        action: { label: REFRESH_ACTION, onPress: () => void cubit.refresh() },
+        action: {
+          label: REFRESH_ACTION,
+          onPress: () => fireAndForget(cubit.refresh()),
+          color: colorToCss(theme.colorScheme.secondary),
+        },
       });
     }
   });
@@ -118,7 +127,7 @@ function VideoRows({
       const maxScrollExtent = contentSize.height - layoutMeasurement.height;
       if (isPaginationTrigger(previous, { pixels: contentOffset.y, maxScrollExtent })) {
         devLog('onPaginationTriggered');
-        void cubit.loadMore();
+        fireAndForget(cubit.loadMore());
       }
     },
     [cubit],

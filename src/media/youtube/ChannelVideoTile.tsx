@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { YoutubeChannelDefinition } from '@/config/definitions';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { NavigationCoordinator, useNavigator } from '@/ui/navigation';
 import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 
@@ -27,9 +28,11 @@ export function ChannelVideoTile({ definition, videos, index }: ChannelVideoTile
   const title = video?.title ?? '';
   const channelTitle = video?.channelTitle ?? '';
   const open = () =>
-    void NavigationCoordinator.instance.requestNavigation(definition, () =>
-      navigator.dispatch(
-        StackActions.push(VIDEO_PAGE_ROUTE, videoPageParams({ definition, videos, startIndex: index })),
+    fireAndForget(
+      NavigationCoordinator.instance.requestNavigation(definition, () =>
+        navigator.dispatch(
+          StackActions.push(VIDEO_PAGE_ROUTE, videoPageParams({ definition, videos, startIndex: index })),
+        ),
       ),
     );
   return (

@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import type { YoutubeChannelDefinition } from '@/config/definitions';
 import { SnackBarHost } from '@/ui/shared/snackBar';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { ScreenFrame } from '@/ui/frame';
 
 import { ChannelVideoList } from './ChannelVideoList';
@@ -54,8 +55,8 @@ function GalleryScope({
 }) {
   const [cubit] = useState(() => new GalleryCubit(definition, pageSize, dependencies));
   useLayoutEffect(() => {
-    void cubit.initialLoad();
-    return () => void cubit.close();
+    fireAndForget(cubit.initialLoad());
+    return () => fireAndForget(cubit.close());
   }, [cubit]);
   return <GalleryCubitProvider.Provider value={cubit}>{children}</GalleryCubitProvider.Provider>;
 }

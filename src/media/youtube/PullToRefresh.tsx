@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { colorToCss, useTheme } from '@/ui/theme';
 
 import type { PullToRefreshProps } from './pullToRefreshTypes';
@@ -11,7 +12,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const [refreshing, setRefreshing] = useState(false);
   const start = useCallback(() => {
     setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
+    fireAndForget(onRefresh().finally(() => setRefreshing(false)));
   }, [onRefresh]);
   return (
     <>

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent, type PointerEvent } from 'react-native';
 
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { colorToCss, useTheme } from '@/ui/theme';
 
 import type { PullToRefreshProps } from './pullToRefreshTypes';
@@ -34,7 +35,7 @@ export function PullToRefresh({ onRefresh, isAtTop, children }: PullToRefreshPro
     setPull(0);
     if (!started || e.nativeEvent.clientY - started.startY < armed) return;
     setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
+    fireAndForget(onRefresh().finally(() => setRefreshing(false)));
   };
   const onPointerCancel = () => {
     drag.current = null;
