@@ -254,22 +254,31 @@ describe('notification resources', () => {
     );
   const channel = (name: string) => `  <string name="default_notification_channel_name">${name}</string>\n`;
   const icon = (ref: string) => `  <drawable name="media3_notification_small_icon">${ref}</drawable>\n`;
-  const launcherIcon = () => write('res/mipmap-hdpi/ic_launcher.webp', 'RIFF');
+  const launcherIcon = () => write('res/mipmap-hdpi/ic_launcher_foreground.webp', 'RIFF');
 
   it('accepts the channel name and the launcher icon as the small icon', () => {
     launcherIcon();
-    values('values', channel('Zaduv Udovire Zeri') + icon('@mipmap/ic_launcher'));
+    values('values', channel('Zaduv Udovire Zeri') + icon('@mipmap/ic_launcher_foreground'));
     values('values-de', channel('Zaduv Udovire Zeri'));
     expect(checkNotificationResources(path.join(root, 'res'))).toEqual([]);
   });
 
   it('reports a translation that names the channel otherwise, and a missing icon', () => {
-    values('values', channel('Zaduv Udovire Zeri') + icon('@mipmap/ic_launcher'));
+    values('values', channel('Zaduv Udovire Zeri') + icon('@mipmap/ic_launcher_foreground'));
     values('values-de', channel('Läuft gerade'));
     write('res/mipmap-hdpi/ic_launcher_round.webp', 'RIFF');
     expect(checkNotificationResources(path.join(root, 'res'))).toEqual([
       'resources: values-de/ names the notification channel "Läuft gerade"',
-      'resources: @mipmap/ic_launcher does not exist',
+      'resources: @mipmap/ic_launcher_foreground does not exist',
+    ]);
+  });
+
+  it('reports a small icon that is an adaptive icon', () => {
+    launcherIcon();
+    write('res/mipmap-anydpi-v26/ic_launcher_foreground.xml', '<adaptive-icon/>');
+    values('values', channel('Zaduv Udovire Zeri') + icon('@mipmap/ic_launcher_foreground'));
+    expect(checkNotificationResources(path.join(root, 'res'))).toEqual([
+      'resources: @mipmap/ic_launcher_foreground is an adaptive icon',
     ]);
   });
 

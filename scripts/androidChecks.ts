@@ -49,7 +49,9 @@ export const BLOCKED_PERMISSIONS = [
 export const LEGACY_ARCHITECTURE_EXCEPTIONS: Readonly<Record<string, string>> = {};
 
 export const NOTIFICATION_CHANNEL_NAME = 'Zaduv Udovire Zeri';
-export const NOTIFICATION_SMALL_ICON = '@mipmap/ic_launcher';
+// The launcher icon's bitmap foreground: on Android 8.0 an adaptive icon as a notification's small icon crashes
+// the system UI, and `@mipmap/ic_launcher` is adaptive from API 26 on.
+export const NOTIFICATION_SMALL_ICON = '@mipmap/ic_launcher_foreground';
 
 const children = (node: XmlNode | undefined, tag: string): XmlNode[] =>
   Array.isArray(node?.[tag]) ? (node[tag] as XmlNode[]) : [];
@@ -316,6 +318,11 @@ export function checkNotificationResources(resDir: string): string[] {
       fs.readdirSync(path.join(resDir, folder)).some((entry) => entry.split('.')[0] === file),
     );
   if (!exists) problems.push(`resources: ${NOTIFICATION_SMALL_ICON} does not exist`);
+  const adaptive = fs
+    .readdirSync(resDir)
+    .filter((folder) => folder.startsWith(`${type}-anydpi`))
+    .some((folder) => fs.existsSync(path.join(resDir, folder, `${file}.xml`)));
+  if (adaptive) problems.push(`resources: ${NOTIFICATION_SMALL_ICON} is an adaptive icon`);
   return problems;
 }
 
