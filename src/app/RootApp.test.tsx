@@ -3,64 +3,47 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { appConfig, type AppConfig } from '../config/appConfig';
-import { AboutDefinition, NO_PERMISSIONS, type ScreenDefinitionFields } from '../config/definitions';
-import { AboutEntry, resetScreenBuilders } from '../config/entries';
-import { solidIcon } from '../config/icons';
-import { appTheme } from '../content/themes';
-import { crashReporter } from '../platform/crash-reporter';
-import type { FakeCrashReporter } from '../platform/crash-reporter/fake';
-import { preferences } from '../platform/preferences';
-import type { FakePreferences } from '../platform/preferences/fake';
+import type { AppConfig } from '@/config/appConfig';
+import { appConfig } from '@/content';
+import { YoutubeChannelDefinition } from '@/config/definitions';
+import { AboutEntry, AudioPlayerEntry } from '@/config/entries';
+import { aboutDefinition } from '@/config/testing/definitions';
+import { appTheme } from '@/content/themes';
+import { crashReporter } from '@/platform/crash-reporter';
+import type { FakeCrashReporter } from '@/platform/crash-reporter/fake';
+import { preferences } from '@/platform/preferences';
+import type { FakePreferences } from '@/platform/preferences/fake';
+import { push } from '@/platform/push';
+import type { FakePush } from '@/platform/push/fake';
+import { RatePromptManager } from '@/telemetry/ratePrompt';
 import { RootApp } from './RootApp';
-import { buildRouteTable } from './routes';
+import { buildRouteTable, screenFor } from './routes';
 
-jest.mock('../platform/crash-reporter', () => {
-  const { FakeCrashReporter } = jest.requireActual('../platform/crash-reporter/fake');
-  return { crashReporter: new FakeCrashReporter() };
-});
-jest.mock('../platform/preferences', () => {
-  const { FakePreferences } = jest.requireActual('../platform/preferences/fake');
-  return { preferences: new FakePreferences() };
-});
+jest.mock('@/platform/crash-reporter');
+jest.mock('@/platform/preferences');
+jest.mock('@/platform/push');
+jest.mock('@/platform/url-launcher');
 
-const reporter = crashReporter as FakeCrashReporter;
-const store = preferences as FakePreferences;
+// Each screen stands in as its kind and the title of the definition it was given.
+jest.mock('@/ui/dashboard', () => ({ DashboardFrame: mockScreen('dashboard') }));
+jest.mock('@/media/audio/player/AudioPlayerScreen', () => ({ AudioPlayerScreen: mockScreen('player') }));
+jest.mock('@/ui/about/AboutScreen', () => ({ AboutScreen: mockScreen('about') }));
+jest.mock('@/ui/frame', () => ({ ...jest.requireActual('@/ui/frame'), ScreenFrame: mockScreen('frame') }));
 
-function screenFields(route: string, title: string): ScreenDefinitionFields {
-  return {
-    route,
-    icon: solidIcon(0xf00a),
-    title,
-    subtitle: 'null',
-    reservedText: 'null',
-    searchKeywords: [],
-    navigationKind: 'null',
-    reservedFlagA: true,
-    actions: [],
-    theme: null,
-    backgroundImage: null,
-    showBanner: false,
-    reservedFlagB: true,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    permissions: NO_PERMISSIONS,
-    reservedMarker: null,
+function mockScreen(kind: string) {
+  const { Text } = jest.requireActual('react-native');
+  return function MockScreen({ definition }: { definition: { title: string } }) {
+    return <Text>{`${kind}: ${definition.title}`}</Text>;
   };
 }
 
-// Entries of one kind suffice here: the builders are the configuration's placeholders, which show the title.
+const reporter = crashReporter as FakeCrashReporter;
+const store = preferences as FakePreferences;
+const pushService = push as FakePush;
+
+// Entries of one kind suffice here: the stand-in screens show the title.
 function entry(route: string, title: string): AboutEntry {
-  return new AboutEntry(
-    new AboutDefinition({
-      ...screenFields(route, title),
-      publisherName: 'Quorvel',
-      developerPageUrl: '',
-      websiteUrl: '',
-      contactUrl: '',
-      ownActions: null,
-    }),
-  );
+  return new AboutEntry(aboutDefinition({ route, title }));
 }
 
 function fixtureConfig(): AppConfig {
@@ -74,7 +57,8 @@ function fixtureConfig(): AppConfig {
       entry('/about', 'About'),
     ],
     launchNotice: { title: 'Launch notice', text: 'The privacy policy' },
-    rateApp: {},
+    rateApp: appConfig().rateApp,
+    pushAppId: '6f1e0d0a-6e63-4cc5-a1c8-0f1f3b0b7c11',
   } as unknown as AppConfig;
 }
 
@@ -83,7 +67,6 @@ function newKey(): NavigationContainerRefWithCurrent<ParamListBase> {
 }
 
 beforeEach(() => {
-  resetScreenBuilders();
   store.values.clear();
   reporter.breadcrumbs.splice(0);
 });
@@ -106,7 +89,37 @@ describe('buildRouteTable', () => {
     expect([...table.keys()]).toEqual(['/audioplayer_1_a', '/dashboard_1613493872_c51bb1308a', '/about']);
     // The builder looks the route up in the configuration and builds the first entry's definition.
     render(table.get('/audioplayer_1_a')!());
-    expect(screen.getByText('Sleep')).toBeTruthy();
+    expect(screen.getByText('about: Sleep')).toBeTruthy();
+  });
+});
+
+describe('screenFor', () => {
+  const config = appConfig();
+  const titled = (title: string) =>
+    config.screenEntries.find((e) => e.definition.title === title)!.definition;
+
+  it.each([
+    ['Dashboard', 'dashboard: Dashboard'],
+    ['Rain', 'player: Rain'],
+    ['Ringtones 4', 'player: Ringtones 4'],
+    ['About', 'about: About'],
+  ])('shows the %s screen as %s', (title, shown) => {
+    render(screenFor(titled(title)));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('gives a channel the plain frame', () => {
+    const channel = config.screenEntries.find((e) => e.definition instanceof YoutubeChannelDefinition)!;
+    render(screenFor(channel.definition));
+    expect(screen.getByText(`frame: ${channel.definition.title}`)).toBeTruthy();
+  });
+
+  it('builds each route from the definition the configuration holds under it', () => {
+    const rain = config.screenEntries.find((e) => e.definition.title === 'Rain') as AudioPlayerEntry;
+    const renamed = new AudioPlayerEntry(rain.definition.copyWith({ title: 'Renamed' }), []);
+    const table = buildRouteTable({ ...config, screenEntries: [renamed, rain] } as AppConfig);
+    render(table.get(rain.definition.route)!());
+    expect(screen.getByText('player: Renamed')).toBeTruthy();
   });
 });
 
@@ -115,11 +128,11 @@ describe('RootApp', () => {
     store.values.set('launchNoticeShown', true);
     const key = newKey();
     render(<RootApp config={fixtureConfig()} navigatorKey={key} />);
-    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    expect(await screen.findByText('about: Dashboard')).toBeTruthy();
     expect(key.getRootState()?.routes.map((r) => r.name)).toEqual(['/dashboard_1613493872_c51bb1308a']);
 
     act(() => key.dispatch(StackActions.push('/about')));
-    expect(await screen.findByText('About')).toBeTruthy();
+    expect(await screen.findByText('about: About')).toBeTruthy();
     act(() => key.goBack());
     await waitFor(() => expect(reporter.breadcrumbs).toHaveLength(3));
     expect(reporter.breadcrumbs.map((b) => [b.category, b.data])).toEqual([
@@ -132,15 +145,44 @@ describe('RootApp', () => {
   it('first launch shows the notice over the first route; the next launch shows none', async () => {
     const first = render(<RootApp config={fixtureConfig()} navigatorKey={newKey()} />);
     expect(await screen.findByText('Launch notice')).toBeTruthy();
-    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(screen.getByText('about: Dashboard')).toBeTruthy();
     expect(store.values.get('launchNoticeShown')).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Launch notice')).toBeNull();
     first.unmount();
 
     render(<RootApp config={fixtureConfig()} navigatorKey={newKey()} />);
-    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    expect(await screen.findByText('about: Dashboard')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Launch notice')).toBeNull();
+  });
+});
+
+describe('RootApp set-up of the rate prompt and push', () => {
+  it('identifies the app to the push service and opens the screen that an opened deep link names', async () => {
+    store.values.set('launchNoticeShown', true);
+    render(<RootApp config={fixtureConfig()} navigatorKey={newKey()} />);
+    expect(await screen.findByText('about: Dashboard')).toBeTruthy();
+    expect(pushService.appIds.at(-1)).toBe('6f1e0d0a-6e63-4cc5-a1c8-0f1f3b0b7c11');
+    act(() => pushService.open('vantorov3://audioplayer_1_a'));
+    expect(await screen.findByText('about: Sleep')).toBeTruthy();
+  });
+
+  it('shows the rate dialog over the screen when a frame finds it due; "MAYBE LATER" closes it', async () => {
+    store.values.set('launchNoticeShown', true);
+    store.values.set('rateApp_minimumDate', Date.now() - 60_000);
+    render(<RootApp config={fixtureConfig()} navigatorKey={newKey()} />);
+    expect(await screen.findByText('about: Dashboard')).toBeTruthy();
+    await waitFor(() => expect(RatePromptManager.instance.initialised).toBe(true));
+    act(() =>
+      RatePromptManager.instance.showRateDialogIfDue({
+        definition: fixtureConfig().screenEntries[1].definition,
+      }),
+    );
+    expect(screen.getByRole('header', { name: 'Rate app' })).toBeTruthy();
+    expect(screen.getByText('about: Dashboard')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'MAYBE LATER' })));
+    expect(screen.queryByText('Rate app')).toBeNull();
+    expect(store.values.get('rateApp_minimumDate')).toBeGreaterThan(Date.now() + 6 * 24 * 3_600_000);
   });
 });

@@ -1,5 +1,6 @@
-import { appConfig } from '@/config/appConfig';
+import { appConfig } from '@/content';
 import { FakeAnalytics } from '@/platform/analytics/fake';
+import { FakeCrashReporter } from '@/platform/crash-reporter/fake';
 import { FakeRuntimePermissions } from '@/platform/permissions/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import type { PreferenceValue } from '@/platform/preferences';
@@ -15,13 +16,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function start(stored?: PreferenceValue) {
   const store = new FakePreferences(stored === undefined ? {} : { [ANALYTICS_ENABLED_KEY]: stored });
   const analytics = new FakeAnalytics();
-  const errors: unknown[] = [];
+  const reporter = new FakeCrashReporter();
   const analyticsSwitch = createAnalyticsSwitch(async () => store);
   const plugin = new AnalyticsPlugin({
     createAnalytics: () => analytics,
     isAnalyticsEnabled: () => analyticsSwitch.isAnalyticsEnabled(),
-    reportError: (error) => errors.push(error),
+    reporter,
   });
+  /** What reached the crash reporter. */
+  const errors = () => reporter.captured.map((report) => report.error);
   return { store, analytics, errors, plugin };
 }
 
@@ -49,7 +52,7 @@ describe('AnalyticsPlugin', () => {
       screenView(second.title),
       screenView(first.title),
     ]);
-    expect(errors).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 
   it('with false stored: collection off, no "app_open" and no screen views', async () => {
@@ -84,8 +87,8 @@ describe('AnalyticsPlugin', () => {
       await settle();
       expect(plugin.enabled).toBe(true);
       expect(analytics.calls).toEqual([screenView(first.title)]);
-      expect(errors).toEqual([expect.any(TypeError)]);
-      expect(String(errors[0])).toContain(ANALYTICS_ENABLED_KEY);
+      expect(errors()).toEqual([expect.any(TypeError)]);
+      expect(String(errors()[0])).toContain(ANALYTICS_ENABLED_KEY);
     },
   );
 
@@ -105,7 +108,7 @@ describe('AnalyticsPlugin', () => {
     await settle();
     plugin.onScreenShown(first);
     await settle();
-    expect(errors).toEqual([failure, failure, failure]);
+    expect(errors()).toEqual([failure, failure, failure]);
   });
 
   it('never keeps a navigation', () => {

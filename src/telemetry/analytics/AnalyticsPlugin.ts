@@ -1,8 +1,8 @@
 import type { ScreenDefinition } from '@/config/definitions';
 import { createAnalytics, type Analytics } from '@/platform/analytics';
+import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { NavigationCoordinator, type Continuation, type ScreenPlugin } from '@/ui/navigation';
-
-import { reportUncaught } from '../uncaught';
 import { analyticsSwitch } from './analyticsSwitch';
 
 /** The screen class every screen view is reported under. */
@@ -13,13 +13,13 @@ export interface AnalyticsPluginDeps {
   createAnalytics(): Analytics;
   isAnalyticsEnabled(): Promise<boolean>;
   /** Receives the failures nobody waits for (the SDK's calls, the preference read). */
-  reportError(error: unknown): void;
+  reporter: Pick<CrashReporter, 'captureException'>;
 }
 
 const defaultDeps: AnalyticsPluginDeps = {
   createAnalytics,
   isAnalyticsEnabled: () => analyticsSwitch.isAnalyticsEnabled(),
-  reportError: reportUncaught,
+  reporter: crashReporter,
 };
 
 /** Records app opens and the screens opened through the navigation coordinator. It never keeps a navigation. */
@@ -35,26 +35,29 @@ export class AnalyticsPlugin implements ScreenPlugin {
   /** True until the stored switch has been read, so screens shown meanwhile are recorded. */
   enabled = true;
 
-  private readonly reportError: (error: unknown) => void;
+  private readonly reporter: Pick<CrashReporter, 'captureException'>;
 
   /** Starts reading the switch and returns without waiting for it. */
   constructor(deps: AnalyticsPluginDeps = defaultDeps) {
-    this.reportError = deps.reportError;
+    this.reporter = deps.reporter;
     this.analytics = deps.createAnalytics();
     // A failed read (a stored value that is not a bool) leaves the plug-in on, without collection switch or
     // app-open event.
-    deps.isAnalyticsEnabled().then((value) => this.applyAnalyticsPreference(value), this.reportError);
+    fireAndForget(
+      deps.isAnalyticsEnabled().then((value) => this.applyAnalyticsPreference(value)),
+      this.reporter,
+    );
   }
 
   applyAnalyticsPreference(value: boolean): void {
     this.enabled = value;
-    this.analytics.setAnalyticsCollectionEnabled(value).catch(this.reportError);
-    if (value) this.analytics.logEvent(APP_OPEN_EVENT).catch(this.reportError);
+    fireAndForget(this.analytics.setAnalyticsCollectionEnabled(value), this.reporter);
+    if (value) fireAndForget(this.analytics.logEvent(APP_OPEN_EVENT), this.reporter);
   }
 
   logScreenView(definition: ScreenDefinition): void {
     if (!this.enabled) return;
-    this.analytics.setCurrentScreen(definition.title, SCREEN_CLASS).catch(this.reportError);
+    fireAndForget(this.analytics.setCurrentScreen(definition.title, SCREEN_CLASS), this.reporter);
   }
 
   beforeNavigate(_target: ScreenDefinition, _continuation: Continuation): boolean {

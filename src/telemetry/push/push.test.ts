@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import { appConfig } from '@/config/appConfig';
+import { appConfig } from '@/content';
 import { AudioPlayerDefinition, type ScreenDefinition } from '@/config/definitions';
+import { FakeCrashReporter } from '@/platform/crash-reporter/fake';
 import { FakePush } from '@/platform/push/fake';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake';
 
@@ -199,13 +200,13 @@ describe('setUpPush', () => {
     const push = new FakePush();
     const key = navigatorKey();
     const openScreen = jest.fn();
-    const errors: unknown[] = [];
+    const reporter = new FakeCrashReporter();
     const launcher = new FakeUrlLauncher();
     setUpPush(key, entries, '6f1e0d0a-6e63-4cc5-a1c8-0f1f3b0b7c11', {
       push,
       urlLauncher: launcher,
       openScreen,
-      reportError: (error) => errors.push(error),
+      reporter,
     });
     expect(push.appIds).toEqual(['6f1e0d0a-6e63-4cc5-a1c8-0f1f3b0b7c11']);
     await settle();
@@ -216,20 +217,20 @@ describe('setUpPush', () => {
     await settle();
     expect(openScreen).toHaveBeenCalledTimes(1);
     expect(openScreen).toHaveBeenCalledWith(key, expect.objectContaining({ route: DASHBOARD }));
-    expect(errors).toEqual([launcher.launchError]);
+    expect(reporter.captured.map((report) => report.error)).toEqual([launcher.launchError]);
   });
 
   it('reports a push service that fails', async () => {
     const push = new FakePush();
     push.failWith = new Error('no push service');
-    const errors: unknown[] = [];
+    const reporter = new FakeCrashReporter();
     setUpPush(navigatorKey(), entries, 'id', {
       push,
       urlLauncher: new FakeUrlLauncher(),
       openScreen: jest.fn(),
-      reportError: (error) => errors.push(error),
+      reporter,
     });
     await settle();
-    expect(errors).toEqual([push.failWith, push.failWith]);
+    expect(reporter.captured.map((report) => report.error)).toEqual([push.failWith, push.failWith]);
   });
 });

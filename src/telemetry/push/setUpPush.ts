@@ -1,13 +1,12 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import { buildSettings } from '@/config/buildSettings';
 import type { ScreenDefinition } from '@/config/definitions';
 import type { ScreenEntry } from '@/config/entries';
+import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { push as pushService, type OpenedNotification, type Push } from '@/platform/push';
 import { urlLauncher as appUrlLauncher, type UrlLauncher } from '@/platform/url-launcher';
 import { openScreen as coordinatorOpenScreen, type NavigatorHandle } from '@/ui/navigation';
-
-import { reportUncaught } from '../uncaught';
 import { pushLinkTarget } from './pushLinks';
 
 /** The root app's navigator key, as far as the push handler uses it. */
@@ -19,14 +18,14 @@ export interface PushDeps {
   urlLauncher: UrlLauncher;
   openScreen(context: NavigatorHandle, target: ScreenDefinition): void;
   /** Receives the failures nobody waits for (the SDK, the launcher, the navigation). */
-  reportError(error: unknown): void;
+  reporter: Pick<CrashReporter, 'captureException'>;
 }
 
 const defaultDeps: PushDeps = {
   push: pushService,
   urlLauncher: appUrlLauncher,
   openScreen: coordinatorOpenScreen,
-  reportError: reportUncaught,
+  reporter: crashReporter,
 };
 
 /** Runs `step` once the navigator can take actions: now, or when it has come up. */
@@ -65,13 +64,14 @@ export async function onNotificationOpened(
 export function setUpPush(
   navigatorKey: PushNavigatorKey,
   screenEntries: readonly ScreenEntry[],
-  pushAppId: string = buildSettings.pushAppId,
+  pushAppId: string,
   deps: PushDeps = defaultDeps,
 ): void {
-  deps.push.setAppId(pushAppId).catch(deps.reportError);
-  deps.push
-    .setNotificationOpenedHandler((notification) => {
-      onNotificationOpened(notification, navigatorKey, screenEntries, deps).catch(deps.reportError);
-    })
-    .catch(deps.reportError);
+  fireAndForget(deps.push.setAppId(pushAppId), deps.reporter);
+  fireAndForget(
+    deps.push.setNotificationOpenedHandler((notification) =>
+      fireAndForget(onNotificationOpened(notification, navigatorKey, screenEntries, deps), deps.reporter),
+    ),
+    deps.reporter,
+  );
 }

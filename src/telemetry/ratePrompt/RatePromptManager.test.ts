@@ -1,4 +1,5 @@
-import { appConfig } from '@/config/appConfig';
+import { appConfig } from '@/content';
+import { FakeCrashReporter } from '@/platform/crash-reporter/fake';
 import type { PreferenceValue } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake';
@@ -14,14 +15,16 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** One process of the app over `store`, with a clock the test moves. */
 function startProcess(store: FakePreferences, at: number, launcher = new FakeUrlLauncher()) {
   const clock = { now: at };
-  const errors: unknown[] = [];
+  const reporter = new FakeCrashReporter();
   const manager = new RatePromptManager({
     openPreferences: async () => store,
     now: () => clock.now,
     urlLauncher: launcher,
-    reportError: (error) => errors.push(error),
+    reporter,
   });
   manager.setUpRatePrompt(settings);
+  /** What reached the crash reporter. */
+  const errors = () => reporter.captured.map((report) => report.error);
   return { manager, clock, errors, launcher };
 }
 
@@ -74,7 +77,7 @@ describe('RatePromptManager start-up', () => {
     manager.showRateDialogIfDue(context);
     expect(manager.initialised).toBe(false);
     expect(manager.shownDialog).toBeNull();
-    expect(errors).toHaveLength(1);
+    expect(errors()).toHaveLength(1);
   });
 
   it('does nothing before it has been set up', () => {
@@ -184,7 +187,7 @@ describe('the answers', () => {
     manager.showRateDialogIfDue(context);
     manager.answer('rate');
     await settle();
-    expect(errors).toEqual([launcher.launchError]);
+    expect(errors()).toEqual([launcher.launchError]);
   });
 
   it('ignores an answer when no dialog is open', async () => {

@@ -1,9 +1,9 @@
 import type { ScreenDefinition } from '@/config/definitions';
 import type { RateAppSettings } from '@/config/settings';
+import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { preferences } from '@/platform/preferences';
 import { urlLauncher } from '@/platform/url-launcher';
-
-import { reportUncaught } from '../uncaught';
 import {
   DoNotOpenAgainCondition,
   MinimumDaysCondition,
@@ -24,14 +24,14 @@ export type RateAnswer = Extract<RateEvent, 'rate' | 'later' | 'no'>;
 
 export interface RatePromptDeps extends RateDialogDeps {
   /** Receives the failures nobody waits for (start-up, saving, the store launch). */
-  reportError(error: unknown): void;
+  reporter: Pick<CrashReporter, 'captureException'>;
 }
 
 const defaultDeps: RatePromptDeps = {
   openPreferences: async () => preferences,
   now: () => Date.now(),
   urlLauncher,
-  reportError: reportUncaught,
+  reporter: crashReporter,
 };
 
 /** Decides when the rate dialog is shown; asked after every drawn frame of a screen. */
@@ -58,10 +58,15 @@ export class RatePromptManager {
     this.settings = settings;
     const controller = this.buildRateController();
     this.controller = controller;
+    // A new controller has its own start-up to finish before it may show anything.
+    this.initialised = false;
     // A failed start-up leaves the prompt off for the rest of the process.
-    controller.init().then(() => {
-      if (this.controller === controller) this.initialised = true;
-    }, this.deps.reportError);
+    fireAndForget(
+      controller.init().then(() => {
+        if (this.controller === controller) this.initialised = true;
+      }),
+      this.deps.reporter,
+    );
   }
 
   /** A new controller: days from the settings, no launches needed, and never again once answered for good. */
@@ -107,8 +112,7 @@ export class RatePromptManager {
     if (this.shownMessage === null || !controller) return;
     this.setShown(null);
     const saved = controller.callEvent(answer);
-    const done = answer === 'rate' ? saved.then(() => controller.launchStore()) : saved;
-    done.catch(this.deps.reportError);
+    fireAndForget(answer === 'rate' ? saved.then(() => controller.launchStore()) : saved, this.deps.reporter);
   }
 
   /** The dialog was closed without a button. */

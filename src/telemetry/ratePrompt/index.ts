@@ -7,5 +7,4 @@ export {
   type RateDialogContext,
   type RatePromptDeps,
 } from './RatePromptManager';
-export { RateDialogHost } from './RateDialogHost';
-export { RATE_DIALOG_TITLE, RATE_BUTTON, LATER_BUTTON, NO_BUTTON } from './RateDialog';
+export { LATER_BUTTON, NO_BUTTON, RATE_BUTTON, RATE_DIALOG_TITLE } from './texts';

@@ -6,3 +6,12 @@ export {
   markImageDecoded,
   type CoverImageSource,
 } from './FadeInCoverImage';
+export { buildScreenBackground, DecoratedBox, type BoxDecoration } from './screenBackground';
+export {
+  AlertDialog,
+  alertDialogLookFor,
+  defaultAlertDialogLook,
+  type AlertDialogLook,
+  type AlertDialogProps,
+  type DialogAction,
+} from './AlertDialog';

@@ -1,1 +1,0 @@
-export { AnalyticsPlugin, registerAnalyticsPlugin } from './analytics';

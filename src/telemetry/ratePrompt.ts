@@ -1,1 +1,0 @@
-export { RatePromptManager, type RateDialogContext } from './ratePrompt/RatePromptManager';
