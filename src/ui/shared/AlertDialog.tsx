@@ -12,6 +12,7 @@ import {
 
 import type { ThemeData } from '@/config/theme';
 import { colorToCss, textStyleToRN } from '@/ui/theme';
+import { TextButton } from './TextButton';
 
 export interface AlertDialogLook {
   backgroundColor: string;
@@ -90,14 +91,12 @@ export function AlertDialog({
           </ScrollView>
           <View style={styles.actions}>
             {actions.map((action) => (
-              <Pressable
+              <TextButton
                 key={action.label}
-                accessibilityRole="button"
+                label={action.label}
+                labelStyle={look.buttonStyle}
                 onPress={action.onPress}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text style={look.buttonStyle}>{action.label}</Text>
-              </Pressable>
+              />
             ))}
           </View>
         </View>
@@ -132,13 +131,4 @@ const styles = StyleSheet.create({
   contentInner: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
   text: { lineHeight: 24 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', padding: 8 },
-  button: {
-    minWidth: 64,
-    minHeight: 36,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  buttonPressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
 });
