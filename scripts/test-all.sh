@@ -39,3 +39,6 @@ rm -rf "$prebuild_dir"
 
 step "browser tests"
 E2E_SKIP_EXPORT=1 npx playwright test
+
+step "bench (quick; its figures decide nothing)"
+npx tsx scripts/bench.ts --quick
