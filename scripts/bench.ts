@@ -15,6 +15,7 @@ import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/runner';
 import { type Build, ensureBuilds } from './bench/builds';
 import {
+  type HeapReading,
   measureBarePlay,
   measureHeap,
   measurePlay,
@@ -38,7 +39,7 @@ const progress = (step: string) => {
   if (verbose) console.error(`[${((Date.now() - began) / 1000).toFixed(1)} s] ${step}`);
 };
 const RUNS = quick ? { start: 3, play: 3, scroll: 1, heap: 1 } : { start: 15, play: 15, scroll: 5, heap: 3 };
-const HEAP_READINGS = [1, 10, 50];
+const HEAP_READINGS = [1, 10, 25, 50];
 const SEARCH_SIZES = [28, 1_000, 10_000];
 
 interface Sizes {
@@ -164,7 +165,7 @@ async function main(): Promise<void> {
     }
 
     progress('heaps');
-    const heaps: Map<number, number>[] = [];
+    const heaps: Map<number, HeapReading>[] = [];
     for (let run = 0; run < RUNS.heap; run += 1) heaps.push(await measureHeap(browser, app, HEAP_READINGS));
 
     progress('done');
@@ -175,7 +176,21 @@ async function main(): Promise<void> {
     const loaded = { app: atStart('app'), blank: atStart('blank') };
     const firstText = (which: 'app' | 'blank') => starts[which].map((start) => start.firstText);
     const bytes = (which: 'app' | 'blank') => starts[which].map((start) => start.bytes);
-    const heapAt = (cycle: number) => heaps.map((heap) => heap.get(cycle) ?? Number.NaN);
+    const heapAt = (cycle: number, part: keyof HeapReading = 'used') =>
+      heaps.map((heap) => heap.get(cycle)?.[part] ?? Number.NaN);
+    const heapRow = (measure: string, part: keyof HeapReading): Row => {
+      const at = (cycle: number) => median(heapAt(cycle, part));
+      return {
+        measure,
+        app: [
+          HEAP_READINGS.map((cycle) => mb(min(heapAt(cycle, part)))).join(' / '),
+          HEAP_READINGS.map((cycle) => mb(at(cycle))).join(' / '),
+        ],
+        base: both('–'),
+        ratio: `${ratio(at(50), at(1))} (50 vs 25: ${ratio(at(50), at(25))})`,
+        aim: '≤ 1.10×',
+      };
+    };
     const mb = (value: number) => num(value / 1024 / 1024, 2);
 
     const rows: Row[] = [
@@ -221,16 +236,8 @@ async function main(): Promise<void> {
         ratio: '–',
         aim: '0 at 4×',
       },
-      {
-        measure: `JS heap after ${HEAP_READINGS.join(' / ')} player open/close cycles, MB`,
-        app: [
-          HEAP_READINGS.map((cycle) => mb(min(heapAt(cycle)))).join(' / '),
-          HEAP_READINGS.map((cycle) => mb(median(heapAt(cycle)))).join(' / '),
-        ],
-        base: both('–'),
-        ratio: `${ratio(median(heapAt(50)), median(heapAt(1)))} (50 vs 10: ${ratio(median(heapAt(50)), median(heapAt(10)))})`,
-        aim: '≤ 1.10×',
-      },
+      heapRow(`JS heap after ${HEAP_READINGS.join(' / ')} player open/close cycles, MB`, 'used'),
+      heapRow('  the same, the script’s objects only (no compiled code, no DOM), MB', 'objects'),
       search,
     ];
     const runs = `${RUNS.start} start, ${RUNS.play} play, ${RUNS.scroll} scroll, ${RUNS.heap} heap run(s)`;

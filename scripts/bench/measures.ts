@@ -204,24 +204,59 @@ export function measureStaticScroll(
   });
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+export interface HeapReading {
+  /** V8's used heap, compiled code included. */
+  used: number;
+  /** The script's own objects in a heap snapshot: without compiled code and the page's DOM. */
+  objects: number;
 }
 
-/** Used JS heap (after a garbage collection) after each cycle number in `readings` of opening and closing a player. */
+/** Node types of a heap snapshot that are not the script's objects. */
+const NOT_OBJECTS = new Set(['code', 'native', 'synthetic', 'hidden']);
+
+async function snapshotObjects(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (!NOT_OBJECTS.has(typeNames[nodes[node + typeAt]])) bytes += nodes[node + sizeAt];
+  }
+  return bytes;
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<HeapReading> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  return { used, objects: await snapshotObjects(cdp) };
+}
+
+/** The heap (after a garbage collection) after each cycle number in `readings` of opening and closing a player. */
 export function measureHeap(
   browser: Browser,
   target: Target,
   readings: readonly number[],
-): Promise<Map<number, number>> {
+): Promise<Map<number, HeapReading>> {
   return withContext(browser, [NOTICE_SHOWN, firstTextProbe(target.firstText)], async (page, context) => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await page.goto(target.origin);
     await firstTextTime(page);
-    const heap = new Map<number, number>();
+    const heap = new Map<number, HeapReading>();
     const last = Math.max(...readings);
     for (let cycle = 1; cycle <= last; cycle += 1) {
       await openPlayer(page);
