@@ -1,28 +1,18 @@
-import type { IncomingMessage } from 'node:http';
-import { gunzipSync } from 'node:zlib';
+import { keepNewest, readBody, sendJson, type Route } from '../http';
 
-import { sendJson, type Route } from '../http';
+/** How many reports are kept; a run that sends more keeps the newest. */
+export const KEPT_CRASH_REPORTS = 100;
 
 /** What the crash reporter sent, newest last; the browser tests read it. */
 export const crashReports: string[] = [];
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
 
 // Sentry's ingest endpoint: POST /api/<project>/envelope/ (and /store/ of older clients).
 export function crashReportRoutes(): Route[] {
   return [
     async (req, res, url) => {
       if (req.method !== 'POST' || !/^\/api\/\d+\/(envelope|store)\/?$/.test(url.pathname)) return false;
-      let body = await readBody(req);
-      if (req.headers['content-encoding'] === 'gzip') body = gunzipSync(body);
-      crashReports.push(body.toString('utf8'));
+      const body = await readBody(req);
+      keepNewest(crashReports, body.toString('utf8'), KEPT_CRASH_REPORTS);
       sendJson(res, 200, { id: String(crashReports.length) });
       return true;
     },
