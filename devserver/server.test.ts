@@ -185,6 +185,32 @@ describe('devserver', () => {
     expect(kept[kept.length - 1]).toBe(`report ${total - 1}`);
   });
 
+  describe('crash endpoint switch', () => {
+    const switchTo = (down: boolean) =>
+      call(`${base}/__test/crash-endpoint`, { method: 'PUT', body: JSON.stringify({ down }) });
+    const endpointState = async () =>
+      JSON.parse((await call(`${base}/__test/crash-endpoint`)).text) as { down: boolean; refused: number };
+
+    afterEach(() => call(`${base}/__test/crash-endpoint`, { method: 'DELETE' }));
+
+    it('drops the connection of every report while down, and keeps them again once up', async () => {
+      await call(`${base}/__test/crash-reports`, { method: 'DELETE' });
+      expect((await switchTo(true)).status).toBe(200);
+      await expect(call(`${base}/api/1234/envelope/`, { method: 'POST', body: 'lost' })).rejects.toThrow();
+      expect(await endpointState()).toEqual({ down: true, refused: 1 });
+      await switchTo(false);
+      expect((await call(`${base}/api/1234/envelope/`, { method: 'POST', body: 'kept' })).status).toBe(200);
+      expect(await crashReportsNow()).toEqual(['kept']);
+      expect(await endpointState()).toEqual({ down: false, refused: 1 });
+    });
+
+    it.each([['{"down":"yes"}'], ['{}'], ['not json']])('refuses the switch %s', async (body) => {
+      const res = await call(`${base}/__test/crash-endpoint`, { method: 'PUT', body });
+      expect(res.status).toBe(400);
+      expect((await endpointState()).down).toBe(false);
+    });
+  });
+
   it('maps one stream path to the same demo file every time', () => {
     const files = ['a.mp3', 'b.mp3', 'c.mp3'];
     const picks = new Set(Array.from({ length: 30 }, (_, i) => pickDemoFile(`/audio/a/x/${i}.mp3`, files)));
