@@ -1,21 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
-import { I18nManager, View, type StyleProp, type ViewStyle } from 'react-native';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type React from 'react';
 
-/** An icon as the configuration names it: a code point of an icon font. */
-export interface AppIconData {
-  readonly codePoint: number;
-  readonly fontFamily: string;
-  /** Mirrored in right-to-left layouts. */
-  readonly matchTextDirection?: boolean;
-}
-
-export const MATERIAL_ICONS_FAMILY = 'MaterialIcons';
-
-export function materialIcon(codePoint: number, matchTextDirection = false): AppIconData {
-  return { codePoint, fontFamily: MATERIAL_ICONS_FAMILY, matchTextDirection };
-}
+import type { IconGlyph } from '@/config/icons';
 
 type MaterialGlyph = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -85,8 +72,8 @@ function fontAwesomeStyle(family: string): Fa5Style | undefined {
   return undefined;
 }
 
-export function resolveGlyph(icon: AppIconData): ResolvedGlyph | undefined {
-  if (icon.fontFamily === MATERIAL_ICONS_FAMILY) {
+export function resolveGlyph(icon: IconGlyph): ResolvedGlyph | undefined {
+  if (icon.fontFamily === 'MaterialIcons') {
     const name = materialGlyphNames[icon.codePoint];
     return name ? { set: 'material', name } : undefined;
   }
@@ -94,34 +81,4 @@ export function resolveGlyph(icon: AppIconData): ResolvedGlyph | undefined {
   if (!style) return undefined;
   const name = fontAwesomeName(icon.codePoint, style);
   return name ? { set: 'fontAwesome5', name, style } : undefined;
-}
-
-export interface AppIconProps {
-  icon: AppIconData;
-  size?: number;
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-/** Draws a configuration icon; decorative, so the control around it carries the label. */
-export function AppIcon({ icon, size = 24, color = '#000000', style, testID }: AppIconProps) {
-  const glyph = resolveGlyph(icon);
-  const mirrored = icon.matchTextDirection === true && I18nManager.isRTL;
-  const boxStyle: StyleProp<ViewStyle> = [
-    { width: size, height: size, alignItems: 'center', justifyContent: 'center' },
-    mirrored ? { transform: [{ scaleX: -1 }] } : null,
-    style,
-  ];
-  let content: React.ReactNode = null;
-  if (glyph?.set === 'material') {
-    content = <MaterialIcons name={glyph.name} size={size} color={color} />;
-  } else if (glyph?.set === 'fontAwesome5') {
-    content = <FontAwesome5 name={glyph.name} size={size} color={color} {...{ [glyph.style]: true }} />;
-  }
-  return (
-    <View style={boxStyle} testID={testID} accessible={false} importantForAccessibility="no-hide-descendants">
-      {content}
-    </View>
-  );
 }

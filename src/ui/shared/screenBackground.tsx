@@ -1,8 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colorToCss, type Color } from '../../config/theme';
-import { resolveAssetImage } from '../../content/assetIndex';
+import type { Color } from '@/config/theme';
+import { resolveAssetImage } from '@/content/assetIndex';
+import { colorToCss } from '@/ui/theme';
 
 /** A rectangle filled with `color`, under `image` scaled to cover it, centred. */
 export interface BoxDecoration {

@@ -1,17 +1,15 @@
 import {
   alphaOf,
-  colorToCss,
   estimateBrightnessForColor,
   onPrimarySurfaceColor,
   primarySurfaceColor,
   recolorTextTheme,
   recordProps,
-  textStyleToRN,
   ThemeData,
   themeEquals,
   withOpacity,
   type ColorScheme,
-} from './theme';
+} from './index';
 
 const scheme = (brightness: 'light' | 'dark'): ColorScheme => ({
   primary: 0xff112233,
@@ -30,22 +28,6 @@ const scheme = (brightness: 'light' | 'dark'): ColorScheme => ({
 });
 
 describe('colours', () => {
-  it.each([
-    [0xffad2c6a, 'rgba(173,44,106,1)'],
-    [0x002ee7b6, 'rgba(46,231,182,0)'],
-    [0xed2ddbad, 'rgba(45,219,173,0.929)'],
-    [0x1f000000, 'rgba(0,0,0,0.122)'],
-  ])('writes %s as %s', (color, css) => {
-    expect(colorToCss(color)).toBe(css);
-  });
-
-  it('keeps every 8-bit alpha exact through the css text', () => {
-    for (let a = 0; a < 256; a++) {
-      const written = Number(/,([\d.]+)\)$/.exec(colorToCss(((a << 24) | 0x123456) >>> 0))![1]);
-      expect(Math.round(written * 255)).toBe(a);
-    }
-  });
-
   it.each([
     [0.12, 0x1f],
     [0.24, 0x3d],
@@ -80,31 +62,6 @@ describe('colours', () => {
 });
 
 describe('text styles', () => {
-  it.each([
-    [
-      { fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal' as const },
-      { fontFamily: 'Roboto_300Light' },
-    ],
-    [{ fontFamily: 'Lato', fontWeight: 700 }, { fontFamily: 'Lato_700Bold' }],
-    [
-      { fontFamily: 'Lato', fontWeight: 700, fontStyle: 'italic' as const },
-      { fontFamily: 'Lato_700Bold_Italic' },
-    ],
-    // not bundled: the platform font at the asked weight
-    [{ fontFamily: 'Roboto', fontWeight: 500 }, { fontWeight: '500' }],
-    [
-      { fontFamily: 'Lato', fontWeight: 400, fontStyle: 'italic' as const },
-      { fontWeight: '400', fontStyle: 'italic' },
-    ],
-  ])('sets %j in %j', (style, expected) => {
-    const rn = textStyleToRN({ ...style, fontSize: 20, color: 0x00ffffff });
-    expect(rn).toEqual({ ...expected, fontSize: 20, color: 'rgba(255,255,255,0)' });
-  });
-
-  it('gives an empty style for an absent one', () => {
-    expect(textStyleToRN(undefined)).toEqual({});
-  });
-
   it('re-colours only the styles present', () => {
     const recoloured = recolorTextTheme({ headline6: { fontSize: 20, color: 0xff000000 } }, 0xffffffff);
     expect(recoloured).toEqual({ headline6: { fontSize: 20, color: 0xffffffff } });

@@ -1,6 +1,6 @@
-import { appConfig, buildAppConfig } from './appConfig';
-import { buildSettings } from './buildSettings';
-import { appTheme } from '../content/themes';
+import { appConfig, buildAppConfig } from '@/content';
+import { buildSettings } from '@/config/buildSettings';
+import { appTheme } from '@/content/themes';
 
 describe('AppConfig', () => {
   const config = appConfig();

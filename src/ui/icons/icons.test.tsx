@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { generatedScreenEntries } from '../content/generated';
-import { AppIcon, materialGlyphNames, materialIcon, resolveGlyph } from './icons';
+import { generatedScreenEntries } from '@/content/generated';
+import { brandsIcon, IconGlyph, type IconFontFamily, materialIcon, solidIcon } from '@/config/icons';
+import { AppIcon, materialGlyphNames, resolveGlyph } from './index';
 
 describe('resolveGlyph', () => {
   it.each([
@@ -12,11 +13,12 @@ describe('resolveGlyph', () => {
     [0xf129, 'FontAwesome5_Solid', 'info', 'solid'],
     [0xf167, 'FontAwesome5_Brands', 'youtube', 'brand'],
   ])('finds Font Awesome %d of %s by its code point', (codePoint, fontFamily, name, style) => {
-    expect(resolveGlyph({ codePoint, fontFamily })).toEqual({ set: 'fontAwesome5', name, style });
+    const icon = new IconGlyph(codePoint, fontFamily as IconFontFamily);
+    expect(resolveGlyph(icon)).toEqual({ set: 'fontAwesome5', name, style });
   });
 
   it('does not take a brands code point from the solid set', () => {
-    expect(resolveGlyph({ codePoint: 0xf167, fontFamily: 'FontAwesome5_Solid' })).toBeUndefined();
+    expect(resolveGlyph(solidIcon(0xf167))).toBeUndefined();
   });
 
   // every material code point the screens use, with the glyph of the same meaning
@@ -51,7 +53,7 @@ describe('resolveGlyph', () => {
 
   it('answers nothing for an unknown code point or family', () => {
     expect(resolveGlyph(materialIcon(0xe001))).toBeUndefined();
-    expect(resolveGlyph({ codePoint: 0xf001, fontFamily: 'Unknown' })).toBeUndefined();
+    expect(resolveGlyph(new IconGlyph(0xf001, 'Unknown' as IconFontFamily))).toBeUndefined();
   });
 });
 
@@ -60,14 +62,8 @@ describe('AppIcon', () => {
 
   // the fonts load asynchronously, so tests see the glyph's name rather than its character
   it.each([
-    [
-      { codePoint: 0xf167, fontFamily: 'FontAwesome5_Brands' },
-      { name: 'youtube', brand: true },
-    ],
-    [
-      { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
-      { name: 'th', solid: true },
-    ],
+    [brandsIcon(0xf167), { name: 'youtube', brand: true }],
+    [solidIcon(0xf00a), { name: 'th', solid: true }],
     [materialIcon(0xe567), { name: 'search' }],
   ])('draws %o with the glyph %o', (icon, props) => {
     const { UNSAFE_getByProps } = render(<AppIcon icon={icon} size={20} color="#123456" />);
