@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -32,12 +32,16 @@ function environment(settings: Settings, tempDir: string): NodeJS.ProcessEnv {
   return { ...env, ...settings, NODE_ENV: 'production', TMPDIR: tempDir };
 }
 
-function bundle(settings: Settings, tempDir: string, out: string): string {
-  const run = spawnSync(process.execPath, [join(ROOT, 'scripts/bundle-module.js'), SETTINGS_MODULE, out], {
+function runBundler(settings: Settings, tempDir: string, out: string) {
+  return spawnSync(process.execPath, [join(ROOT, 'scripts/bundle-module.js'), SETTINGS_MODULE, out], {
     cwd: ROOT,
     env: environment(settings, tempDir),
     encoding: 'utf8',
   });
+}
+
+function bundle(settings: Settings, tempDir: string, out: string): string {
+  const run = runBundler(settings, tempDir, out);
   if (run.status !== 0) throw new Error(`bundling failed:\n${run.stderr}`);
   return readFileSync(out, 'utf8');
 }
@@ -64,3 +68,29 @@ it('gives each build its own settings over a shared transform cache', () => {
     rmSync(work, { recursive: true, force: true });
   }
 }, 120_000);
+
+it('refuses to bundle settings of the wrong form, naming each variable but not its value', () => {
+  const work = mkdtempSync(join(tmpdir(), 'settings-bundle-'));
+  const out = join(work, 'bundle.js');
+  const bad: Settings = {
+    EXPO_PUBLIC_CRASH_DSN: 'not a dsn',
+    EXPO_PUBLIC_STREAM_BASE_URL_A: 'javascript:alert(1)',
+    EXPO_PUBLIC_REPORT_SIGNING_KEY: 'SECRET-KEY',
+  };
+  try {
+    const run = runBundler(
+      { ...bad, EXPO_PUBLIC_CONTACT_URL: ' https://quorvel.example/contact ' },
+      work,
+      out,
+    );
+    expect(run.status).not.toBe(0);
+    expect(existsSync(out)).toBe(false);
+    for (const [name, value] of Object.entries(bad)) {
+      expect(run.stderr).toContain(name);
+      expect(run.stderr).not.toContain(value);
+    }
+    expect(run.stderr).not.toContain('EXPO_PUBLIC_CONTACT_URL');
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}, 60_000);
