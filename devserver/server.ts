@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { HttpError, sendFile, sendJson, type Route } from './http';
 import { aboutPageRoutes } from './routes/aboutPages';
 import { crashReportRoutes } from './routes/crashReports';
+import { youtubeStandIn } from './routes/youtubeApi';
 
 /** Paths of the switches and records that the tests use. */
 export const TEST_ROUTES = '/__test/';
@@ -82,6 +83,7 @@ export function startDevServer(options: DevServerOptions): Promise<Server> {
   const routes: Route[] = [
     ...crashReportRoutes(),
     ...aboutPageRoutes(),
+    ...youtubeStandIn().routes,
     audioRoute(options.audioDir ?? join(here, 'audio')),
     ...(options.webRoot ? [staticRoute(options.webRoot)] : []),
   ];
