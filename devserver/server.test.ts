@@ -118,7 +118,14 @@ describe('devserver', () => {
     ['a stream', 'GET', '/audio/a/sleep/01.mp3', true],
     ['a crash report', 'POST', '/api/1234/envelope/', true],
     ['a preflight of a crash report', 'OPTIONS', '/api/1234/envelope/', true],
+    [
+      'the YouTube Data API',
+      'GET',
+      '/youtube/v3/search?part=snippet&channelId=UCvelmoraDevChannel00001',
+      true,
+    ],
     ['the recorded crash reports', 'GET', '/__test/crash-reports', false],
+    ['the YouTube switches', 'GET', '/__test/youtube', false],
     ['a preflight of clearing them', 'OPTIONS', '/__test/crash-reports', false],
   ])('%s (%s %s): cross-origin access allowed is %s', async (_name, method, path, allowed) => {
     const res = await call(base + path, {
@@ -171,6 +178,16 @@ describe('devserver', () => {
       });
       expect(res.status).toBe(400);
     });
+  });
+
+  // every route that reads a body: none may make the server hold more than the cap
+  it.each([
+    ['POST', '/api/1234/envelope/'],
+    ['PUT', '/__test/crash-endpoint'],
+    ['POST', '/__test/youtube'],
+  ])('%s %s refuses a body over the cap', async (method, path) => {
+    const res = await call(base + path, { method, body: [Buffer.alloc(MAX_BODY_BYTES + 1, ' ')] });
+    expect(res.status).toBe(413);
   });
 
   it('keeps only the newest crash reports', async () => {
