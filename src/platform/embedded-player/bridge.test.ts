@@ -15,7 +15,8 @@ function connected() {
   const detach = bridge.attach({ post: (message) => sent.push(JSON.parse(message)) });
   const values: EmbeddedPlayerValue[] = [];
   bridge.values$.subscribe((value) => values.push(value));
-  const funcs = () => sent.map((m) => (m as { event: string; func?: string }).func ?? (m as { event: string }).event);
+  const funcs = () =>
+    sent.map((m) => (m as { event: string; func?: string }).func ?? (m as { event: string }).event);
   return { bridge, sent, funcs, values, detach };
 }
 
@@ -42,7 +43,14 @@ describe('EmbedPlayerBridge', () => {
     bridge.receive(fromPage('initialDelivery', { playerState: -1 }));
     bridge.receive(fromPage('onReady', null));
     jest.advanceTimersByTime(1000);
-    expect(funcs()).toEqual(['listening', 'listening', 'listening', 'addEventListener', 'playVideo', 'playVideoAt']);
+    expect(funcs()).toEqual([
+      'listening',
+      'listening',
+      'listening',
+      'addEventListener',
+      'playVideo',
+      'playVideoAt',
+    ]);
 
     bridge.pause();
     expect(funcs().slice(-1)).toEqual(['pauseVideo']);
@@ -69,18 +77,21 @@ describe('EmbedPlayerBridge', () => {
     [-6000, -6],
     [-5300, -5],
     [12999, 12],
-  ])('seeking to %s ms asks for %s s ahead, plays and reports the new position at once', (position, seconds) => {
-    const { bridge, sent, values } = connected();
-    bridge.frameLoaded();
-    bridge.receive(fromPage('onReady', null));
-    sent.length = 0;
-    bridge.seekTo(position);
-    expect(sent).toEqual([
-      expect.objectContaining({ func: 'seekTo', args: [seconds, true] }),
-      expect.objectContaining({ func: 'playVideo' }),
-    ]);
-    expect(values[values.length - 1].position).toBe(position);
-  });
+  ])(
+    'seeking to %s ms asks for %s s ahead, plays and reports the new position at once',
+    (position, seconds) => {
+      const { bridge, sent, values } = connected();
+      bridge.frameLoaded();
+      bridge.receive(fromPage('onReady', null));
+      sent.length = 0;
+      bridge.seekTo(position);
+      expect(sent).toEqual([
+        expect.objectContaining({ func: 'seekTo', args: [seconds, true] }),
+        expect.objectContaining({ func: 'playVideo' }),
+      ]);
+      expect(values[values.length - 1].position).toBe(position);
+    },
+  );
 
   it('turns deliveries and state changes into values, skipping what changes nothing', () => {
     const { bridge, values } = connected();

@@ -22,7 +22,12 @@ const settings: EmbeddedPlayerSettings = {
 describe('buildEmbedUrl', () => {
   it('writes every option in its place, each flag the way the embed page reads it', () => {
     expect(
-      buildEmbedUrl({ embedBaseUrl: 'https://www.youtube.com/', initialVideoId: 'abc', playlist: [], settings }),
+      buildEmbedUrl({
+        embedBaseUrl: 'https://www.youtube.com/',
+        initialVideoId: 'abc',
+        playlist: [],
+        settings,
+      }),
     ).toBe(
       'https://www.youtube.com/embed/abc?autoplay=0&mute=1&controls=0&playsinline=0&enablejsapi=1&fs=0&rel=0' +
         '&showinfo=0&iv_load_policy=3&modestbranding=1&cc_load_policy=1&cc_lang_pref=de&start=12&disablekb=0' +

@@ -7,7 +7,12 @@ const flag = (on: boolean) => (on ? '1' : '0');
 const encodeId = (id: string) => encodeURIComponent(id);
 
 /** The embed page's address: base, "/embed/", the first video, then the player options in a fixed order. */
-export function buildEmbedUrl({ embedBaseUrl, initialVideoId, playlist, settings }: EmbeddedPlayerParams): string {
+export function buildEmbedUrl({
+  embedBaseUrl,
+  initialVideoId,
+  playlist,
+  settings,
+}: EmbeddedPlayerParams): string {
   const query: [string, string][] = [
     ['autoplay', flag(settings.autoPlay)],
     ['mute', flag(settings.mute)],

@@ -41,7 +41,9 @@ export class FakeEmbeddedPlayerController implements EmbeddedPlayerController {
   }
 
   /** Reports a value made of the current one and `changes`. */
-  report(changes: Partial<Omit<EmbeddedPlayerValue, 'videoData'>> & { videoData?: Partial<EmbeddedVideoData> }) {
+  report(
+    changes: Partial<Omit<EmbeddedPlayerValue, 'videoData'>> & { videoData?: Partial<EmbeddedVideoData> },
+  ) {
     const { videoData, ...rest } = changes;
     this.subject.next({ ...this.value, ...rest, videoData: { ...this.value.videoData, ...videoData } });
   }

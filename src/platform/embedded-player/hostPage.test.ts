@@ -9,7 +9,12 @@ type Listener = (event: { source: unknown; origin: string; data: unknown }) => v
 function runHostPage(html: string) {
   const script = /<script>([\s\S]*)<\/script>/.exec(html)?.[1];
   if (!script) throw new Error('no script');
-  const frameWindow = { posted: [] as [unknown, string][], postMessage(m: unknown, o: string) { this.posted.push([m, o]); } };
+  const frameWindow = {
+    posted: [] as [unknown, string][],
+    postMessage(m: unknown, o: string) {
+      this.posted.push([m, o]);
+    },
+  };
   const frameListeners: Record<string, () => void> = {};
   const frame = {
     contentWindow: frameWindow,

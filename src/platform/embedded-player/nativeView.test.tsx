@@ -17,7 +17,9 @@ jest.mock('react-native-webview', () => {
   const mockReact = jest.requireActual<typeof React>('react');
   const WebView = mockReact.forwardRef((props: WebViewProps, ref) => {
     mockWebView.props = props;
-    mockReact.useImperativeHandle(ref, () => ({ injectJavaScript: (code: string) => mockWebView.injected.push(code) }));
+    mockReact.useImperativeHandle(ref, () => ({
+      injectJavaScript: (code: string) => mockWebView.injected.push(code),
+    }));
     return null;
   });
   return { WebView };
@@ -45,7 +47,9 @@ describe('EmbeddedPlayerView on Android', () => {
     controller.values$.subscribe((value) => values.push(value.playerState));
     act(() =>
       props.onMessage({
-        nativeEvent: { data: JSON.stringify({ type: 'message', data: '{"event":"onStateChange","info":1}' }) },
+        nativeEvent: {
+          data: JSON.stringify({ type: 'message', data: '{"event":"onStateChange","info":1}' }),
+        },
       }),
     );
     expect(values).toEqual(['unknown', 'playing']);

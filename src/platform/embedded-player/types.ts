@@ -3,13 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The embedded player's own states; `unknown` until it has reported one. */
 export type EmbeddedPlayerState =
-  | 'unknown'
-  | 'unStarted'
-  | 'ended'
-  | 'playing'
-  | 'paused'
-  | 'buffering'
-  | 'cued';
+  'unknown' | 'unStarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued';
 
 /** What the player says about the video it has loaded; empty texts until it has said so. */
 export interface EmbeddedVideoData {

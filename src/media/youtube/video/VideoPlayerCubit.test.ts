@@ -80,12 +80,15 @@ describe('VideoPlayerCubit', () => {
     ['while paused', 'paused', 'play'],
     ['once ended', 'ended', 'play'],
     ['while playing', 'playing', 'pause'],
-  ] as [string, EmbeddedPlayerState | undefined, string][])('play/pause %s asks to %s', (_, playerState, call) => {
-    const { controller, cubit } = setUp();
-    if (playerState) controller.report({ playerState, videoData: VIDEO });
-    cubit.togglePlayPause();
-    expect(controller.calls).toEqual([{ name: call, args: [] }]);
-  });
+  ] as [string, EmbeddedPlayerState | undefined, string][])(
+    'play/pause %s asks to %s',
+    (_, playerState, call) => {
+      const { controller, cubit } = setUp();
+      if (playerState) controller.report({ playerState, videoData: VIDEO });
+      cubit.togglePlayPause();
+      expect(controller.calls).toEqual([{ name: call, args: [] }]);
+    },
+  );
 
   it('seeks ten seconds from the player’s position, past either end', () => {
     const { controller, cubit } = setUp();

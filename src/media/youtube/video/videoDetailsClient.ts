@@ -48,7 +48,8 @@ export class YoutubeVideoDetailsClient implements VideoDetailsClient {
     if (items.length === 0) throw new VideoDetailsRequestError(`No video "${videoId}"`);
     const snippet = isRecord(items[0]) ? items[0].snippet : undefined;
     const description = isRecord(snippet) ? snippet.description : undefined;
-    if (typeof description !== 'string') throw new VideoDetailsRequestError('Video details without a description');
+    if (typeof description !== 'string')
+      throw new VideoDetailsRequestError('Video details without a description');
     return { description };
   }
 }
