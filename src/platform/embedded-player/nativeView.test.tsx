@@ -36,7 +36,8 @@ describe('EmbeddedPlayerView on Android', () => {
     render(<EmbeddedPlayerView controller={controller} />);
     const props = mockWebView.props!;
     expect(props.source.baseUrl).toBe('https://www.youtube.com/');
-    expect(props.source.html).toContain('src="https://www.youtube.com/embed/abc?autoplay=1&amp;mute=0');
+    expect(props.source.html).toContain(`src="${controller.embedUrl.replace(/&/g, '&amp;')}"`);
+    expect(controller.embedUrl.startsWith('https://www.youtube.com/embed/abc?autoplay=1&')).toBe(true);
     expect(props.allowsInlineMediaPlayback).toBe(true);
     expect(props.mediaPlaybackRequiresUserAction).toBe(false);
 

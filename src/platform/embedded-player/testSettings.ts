@@ -1,20 +1,20 @@
 import type { EmbeddedPlayerSettings } from './types';
 
-/** Player options for tests: the usual ones, autoplay on. */
+/** Player options for tests, autoplay on. */
 export const TEST_PLAYER_SETTINGS: EmbeddedPlayerSettings = Object.freeze({
   autoPlay: true,
-  mute: false,
+  mute: true,
   showControls: true,
   playsInline: true,
   enableJavaScript: true,
-  showFullscreenButton: true,
+  showFullscreenButton: false,
   strictRelatedVideos: false,
   showVideoAnnotations: true,
   enableCaption: false,
-  captionLanguage: 'en',
+  captionLanguage: 'fr',
   startAt: 0,
   enableKeyboard: false,
-  color: 'white',
-  interfaceLanguage: 'en',
-  loop: true,
+  color: 'red',
+  interfaceLanguage: 'fr',
+  loop: false,
 });

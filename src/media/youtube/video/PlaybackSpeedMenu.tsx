@@ -71,7 +71,7 @@ export function PlaybackSpeedMenu() {
         aria-expanded={menuAt !== null}
       >
         <AppIcon icon={materialIcon(0xe4ce)} size={24} color={look.onBackground} />
-        <Text style={[look.subtitle, styles.faceText, { color: look.onBackground }]}>Playback speed</Text>
+        <Text style={[look.subtitle1, styles.faceText, { color: look.onBackground }]}>Playback speed</Text>
       </Pressable>
       {tooltip ? (
         <View style={styles.tooltip}>
@@ -102,7 +102,7 @@ export function PlaybackSpeedMenu() {
                 onPress={() => choose(speed.rate)}
                 style={styles.row}
               >
-                <Text style={[look.subtitle, { color: look.onBackground }]}>{speed.text}</Text>
+                <Text style={[look.subtitle1, { color: look.onBackground }]}>{speed.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -132,11 +132,7 @@ const styles = StyleSheet.create({
     width: MENU_WIDTH,
     paddingVertical: MENU_PADDING,
     borderRadius: 4,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
+    boxShadow: '0px 5px 8px rgba(0, 0, 0, 0.2), 0px 3px 14px rgba(0, 0, 0, 0.12)',
   },
   row: { height: ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
 });

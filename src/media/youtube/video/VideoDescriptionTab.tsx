@@ -38,9 +38,9 @@ const Heading = memo(function Heading({ title, author }: { title: string; author
   return (
     <>
       <Text style={[look.title, styles.line, { color: look.onBackground }]}>{title}</Text>
-      <Text style={[look.subtitle, styles.line, { color: look.onBackground }]}>{author}</Text>
+      <Text style={[look.subtitle1, styles.line, { color: look.onBackground }]}>{author}</Text>
       <View style={[styles.divider, { backgroundColor: look.divider }]} />
-      <Text style={[look.subtitle, styles.line, { color: look.onBackground }]}>Description:</Text>
+      <Text style={[look.subtitle1, styles.line, { color: look.onBackground }]}>Description:</Text>
     </>
   );
 });

@@ -73,26 +73,15 @@ describe('YoutubeVideoDetailsClient', () => {
   });
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 describe('VideoDetailsCubit', () => {
   function setUp() {
-    const pending = new Map<string, ReturnType<typeof deferred<VideoDetails>>>();
+    type Reply = { resolve: (details: VideoDetails) => void; reject: (error: Error) => void };
+    const pending = new Map<string, Reply>();
     const asked: string[] = [];
     const cubit = new VideoDetailsCubit({
       fetchDetails: (id) => {
         asked.push(id);
-        const next = deferred<VideoDetails>();
-        pending.set(id, next);
-        return next.promise;
+        return new Promise<VideoDetails>((resolve, reject) => pending.set(id, { resolve, reject }));
       },
     });
     const states: VideoDetailsState[] = [];

@@ -2,44 +2,36 @@ import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { colorToCss, textStyleToRN, withOpacity } from '@/config/theme';
+import { usePlayerLook, type PlayerLook } from '@/media/audio/player/look';
 import { useTheme } from '@/ui/theme';
 
-/** The colours and text styles of the screen's theme that the video page draws with. */
-export interface VideoLook {
-  readonly primary: string;
+/** The player look, plus what the video page draws with besides. */
+export interface VideoLook extends PlayerLook {
   /** The primary colour at 12 %: the current row of the playlist. */
   readonly selectedRow: string;
-  readonly onBackground: string;
   /** The seek bar's empty track and its loaded part. */
   readonly track: string;
   readonly loaded: string;
-  readonly error: string;
   readonly divider: string;
   readonly menuBackground: string;
   readonly title: TextStyle;
-  readonly subtitle: TextStyle;
   readonly body: TextStyle;
-  readonly caption: TextStyle;
 }
 
 export function useVideoLook(): VideoLook {
+  const player = usePlayerLook();
   const theme = useTheme();
-  return useMemo(() => {
-    const scheme = theme.colorScheme;
-    const text = theme.textTheme;
-    return {
-      primary: colorToCss(scheme.primary),
-      selectedRow: colorToCss(withOpacity(scheme.primary, 0.12)),
-      onBackground: colorToCss(scheme.onBackground),
-      track: colorToCss(withOpacity(scheme.onBackground, 0.12)),
-      loaded: colorToCss(withOpacity(scheme.onBackground, 0.32)),
-      error: colorToCss(scheme.error),
+  return useMemo(
+    () => ({
+      ...player,
+      selectedRow: colorToCss(withOpacity(theme.colorScheme.primary, 0.12)),
+      track: player.onBackgroundAt(0.12),
+      loaded: player.onBackgroundAt(0.32),
       divider: colorToCss(theme.dividerColor),
       menuBackground: colorToCss(theme.cardColor),
-      title: textStyleToRN(text.headline6),
-      subtitle: textStyleToRN(text.subtitle1),
-      body: textStyleToRN(text.body2),
-      caption: textStyleToRN(text.caption),
-    };
-  }, [theme]);
+      title: textStyleToRN(theme.textTheme.headline6),
+      body: textStyleToRN(theme.textTheme.body2),
+    }),
+    [player, theme],
+  );
 }
