@@ -40,7 +40,12 @@ function retire(frame: HTMLIFrameElement, detach: () => void): void {
     detach();
     return;
   }
-  parking.moveBefore(frame, null);
+  try {
+    parking.moveBefore(frame, null);
+  } catch {
+    detach();
+    return;
+  }
   setTimeout(() => {
     detach();
     frame.remove();

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -36,6 +36,7 @@ const TAB_ROUTES: TabRoute[] = [
   { key: 'playlist', title: 'Playlist' },
 ];
 const TAB_COLOR = '#000000';
+const UNSELECTED_TAB_COLOR = 'rgba(0, 0, 0, 0.7)';
 
 /**
  * One video of a channel list, played in the embedded player with the whole list as its playlist, looping.
@@ -56,7 +57,8 @@ export function VideoPage({ definition, videos, startIndex }: VideoPageProps) {
       ),
   );
 
-  useEffect(
+  // Before the player's view lets go of its page, so that the pause still reaches the player.
+  useLayoutEffect(
     () => () => {
       controller.pause();
       void playerCubit.close();
@@ -124,7 +126,7 @@ function VideoTabs({
         <TabBar
           {...props}
           activeColor={TAB_COLOR}
-          inactiveColor={TAB_COLOR}
+          inactiveColor={UNSELECTED_TAB_COLOR}
           indicatorStyle={styles.indicator}
           style={styles.tabBar}
         />
