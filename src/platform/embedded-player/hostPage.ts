@@ -26,7 +26,7 @@ export function buildHostPage(embedUrl: string, embedOrigin: string): string {
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
     '<style>html,body{margin:0;padding:0;height:100%;overflow:hidden;background:#000}' +
     'iframe{display:block;border:0;width:100%;height:100%}</style></head><body>' +
-    `<iframe id="player" src="${attribute(embedUrl)}" allow="autoplay; encrypted-media; fullscreen; picture-in-picture" allowfullscreen></iframe>` +
+    `<iframe id="player" src="${attribute(embedUrl)}" allow="autoplay; encrypted-media; fullscreen; picture-in-picture"></iframe>` +
     '<script>(function(){' +
     `var frame=document.getElementById('player');var origin=${scriptString(embedOrigin)};` +
     'function up(m){window.ReactNativeWebView.postMessage(JSON.stringify(m));}' +

@@ -69,7 +69,6 @@ export function EmbeddedPlayerView({ controller, style, testID }: EmbeddedPlayer
     frame.src = bridge.embedUrl;
     frame.title = 'Video player';
     frame.allow = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
-    frame.allowFullscreen = true;
     Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
 
     const onMessage = (event: MessageEvent) => {
