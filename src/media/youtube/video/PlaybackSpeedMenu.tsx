@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppIcon, materialIcon } from '@/ui/icons';
+import { materialIcon } from '@/config/icons';
+import { AppIcon } from '@/ui/icons';
 
 import { VideoPlayerCubitProvider } from './holders';
 import { useVideoLook } from './look';

@@ -2,7 +2,8 @@ import React, { memo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '@/state';
-import { AppIcon, materialIcon } from '@/ui/icons';
+import { materialIcon } from '@/config/icons';
+import { AppIcon } from '@/ui/icons';
 
 import { useCubitSelector, VideoDetailsCubitProvider, VideoPlayerCubitProvider } from './holders';
 import { useVideoLook } from './look';

@@ -1,26 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import { Text } from 'react-native';
 
+import { currentRoute, renderWithProviders } from '@/app/testing/render';
 import { buildSettings } from '@/config/buildSettings';
-import { YoutubeChannelDefinition } from '@/config/definitions';
-import { appConfig } from '@/config/appConfig';
+import { channelDefinition } from '@/config/testing/definitions';
 import { fakePlayerControllers, latestFakePlayerController } from '@/platform/embedded-player/fake';
+import { navigationRef } from '@/ui/navigation';
 
-import type { ChannelVideo } from '../channelVideo';
+import type { ChannelVideo } from '@/media/youtube/channelVideo';
 import { channelVideos } from './testing/fixtures';
 import { VideoPage } from './VideoPage';
 
-jest.mock('@/platform/embedded-player', () => jest.requireActual('@/platform/embedded-player/fake'));
+jest.mock('@/platform/embedded-player');
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
   jest.requireActual('@/media/audio/player/testing/iconMock'),
 );
-jest.mock('@/ui/frame', () => ({
-  ScreenFrame: ({ body }: { body: React.ReactNode }) => body,
-}));
 
-const definition = appConfig().screenEntries.find(
-  (entry) => entry.definition instanceof YoutubeChannelDefinition,
-)!.definition as YoutubeChannelDefinition;
+const definition = channelDefinition({ title: 'Ocean Channel', apiKey: 'AIzaTestKey' });
 
 const descriptions: Record<string, string> = { v3: 'All about three', v4: 'All about four' };
 const requested: string[] = [];
@@ -43,8 +41,20 @@ const settle = () =>
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
 
+const Stack = createNativeStackNavigator();
+
+/** The channel screen with the video page pushed over it. */
 function open(videos: readonly ChannelVideo[] = channelVideos(14), startIndex = 2) {
-  const view = render(<VideoPage definition={definition} videos={videos} startIndex={startIndex} />);
+  const view = renderWithProviders(
+    <Stack.Navigator initialRouteName="channel" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="channel">{() => <Text>Channel list</Text>}</Stack.Screen>
+      <Stack.Screen name="video">
+        {() => <VideoPage definition={definition} videos={videos} startIndex={startIndex} />}
+      </Stack.Screen>
+    </Stack.Navigator>,
+    { navigation: true },
+  );
+  act(() => navigationRef.navigate('video' as never));
   return { view, controller: latestFakePlayerController() };
 }
 
@@ -54,8 +64,9 @@ const playing = (n: number) => ({
 });
 
 describe('VideoPage', () => {
-  it('starts the player on the tapped video with the whole list as its playlist', () => {
+  it('stands in the channel’s frame and starts the player on the tapped video, the whole list its playlist', () => {
     const { controller } = open();
+    expect(screen.getByText('Ocean Channel')).toBeTruthy();
     expect(controller.embedUrl).toBe(
       `${buildSettings.youtubeEmbedBaseUrl}/embed/v3?autoplay=1&mute=0&controls=1&playsinline=1&enablejsapi=1` +
         '&fs=1&rel=1&showinfo=0&iv_load_policy=1&modestbranding=1&cc_load_policy=0&cc_lang_pref=en&start=0' +
@@ -146,10 +157,13 @@ describe('VideoPage', () => {
     expect(controller.callsOf('playVideoAt')).toEqual([[4]]);
   });
 
-  it('pauses the player when the page goes away', () => {
-    const { controller, view } = open();
+  it('pauses the player when the page goes away', async () => {
+    const { controller } = open();
     act(() => controller.report(playing(3)));
-    view.unmount();
+    await settle();
+    expect(controller.callsOf('pause')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()).toBe('channel');
     expect(controller.calls[controller.calls.length - 1]).toEqual({ name: 'pause', args: [] });
     expect(controller.closed).toBe(true);
   });

@@ -4,11 +4,12 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { buildSettings } from '@/config/buildSettings';
 import type { YoutubeChannelDefinition } from '@/config/definitions';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { createEmbeddedPlayerController, EmbeddedPlayerView } from '@/platform/embedded-player';
 import { useCubitListener, useCubitState } from '@/state';
 import { ScreenFrame } from '@/ui/frame';
 
-import type { ChannelVideo } from '../channelVideo';
+import type { ChannelVideo } from '@/media/youtube/channelVideo';
 import { VideoDetailsCubitProvider, VideoPlayerCubitProvider } from './holders';
 import { useVideoLook } from './look';
 import { PlaybackSpeedMenu } from './PlaybackSpeedMenu';
@@ -61,8 +62,8 @@ export function VideoPage({ definition, videos, startIndex }: VideoPageProps) {
   useLayoutEffect(
     () => () => {
       controller.pause();
-      void playerCubit.close();
-      void detailsCubit.close();
+      fireAndForget(playerCubit.close());
+      fireAndForget(detailsCubit.close());
       controller.close();
     },
     [controller, playerCubit, detailsCubit],
@@ -72,7 +73,7 @@ export function VideoPage({ definition, videos, startIndex }: VideoPageProps) {
   useCubitListener(playerCubit, (state) => {
     if (state.videoId === shownVideoId.current) return;
     shownVideoId.current = state.videoId;
-    void detailsCubit.fetchDetails(state.videoId ?? '');
+    fireAndForget(detailsCubit.fetchDetails(state.videoId ?? ''));
   });
 
   const tapped = videos[startIndex];

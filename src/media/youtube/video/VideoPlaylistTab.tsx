@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import type { ChannelVideo } from '../channelVideo';
+import type { ChannelVideo } from '@/media/youtube/channelVideo';
 import { useCubitSelector, VideoPlayerCubitProvider } from './holders';
 import { ListScroller } from './listScroller';
 import { useVideoLook } from './look';

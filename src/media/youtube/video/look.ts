@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { colorToCss, textStyleToRN, withOpacity } from '@/config/theme';
+import { withOpacity } from '@/config/theme';
 import { usePlayerLook, type PlayerLook } from '@/media/audio/player/look';
-import { useTheme } from '@/ui/theme';
+import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 
 /** The player look, plus what the video page draws with besides. */
 export interface VideoLook extends PlayerLook {

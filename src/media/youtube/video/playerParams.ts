@@ -1,6 +1,6 @@
 import type { EmbeddedPlayerParams, EmbeddedPlayerSettings } from '@/platform/embedded-player/types';
 
-import type { ChannelVideo } from '../channelVideo';
+import type { ChannelVideo } from '@/media/youtube/channelVideo';
 
 /** How the video page's player is set up. */
 export const VIDEO_PLAYER_SETTINGS: EmbeddedPlayerSettings = Object.freeze({

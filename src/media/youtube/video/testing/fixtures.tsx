@@ -2,10 +2,10 @@ import React from 'react';
 
 import { FakeEmbeddedPlayerController } from '@/platform/embedded-player/fake';
 
-import type { ChannelVideo } from '../../channelVideo';
-import { VideoPlayerCubitProvider } from '../holders';
-import { VIDEO_PLAYER_SETTINGS } from '../playerParams';
-import { VideoPlayerCubit } from '../VideoPlayerCubit';
+import type { ChannelVideo } from '@/media/youtube/channelVideo';
+import { VideoPlayerCubitProvider } from '@/media/youtube/video/holders';
+import { VIDEO_PLAYER_SETTINGS } from '@/media/youtube/video/playerParams';
+import { VideoPlayerCubit } from '@/media/youtube/video/VideoPlayerCubit';
 
 /** A channel list of `count` videos, "v1" … numbered from one. */
 export function channelVideos(count: number): ChannelVideo[] {
