@@ -7,7 +7,7 @@ import type { EmbeddedPlayerState } from '@/platform/embedded-player/types';
 import { PlaybackSpeedMenu } from './PlaybackSpeedMenu';
 import { withPlayer } from './testing/fixtures';
 import { VideoPlayPauseButton } from './VideoPlayPauseControl';
-import { VideoSeekBar } from './VideoSeekBar';
+import { clockText, VideoSeekBar } from './VideoSeekBar';
 import { VideoTransportRow } from './VideoTransportRow';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
@@ -113,7 +113,7 @@ describe('VideoSeekBar', () => {
       min: 0,
       max: 120_000,
       now: 30_000,
-      text: '00:30 of 02:00',
+      text: '0:30 of 2:00',
     });
     expect(screen.getByTestId('seek-bar-buffered')).toHaveStyle({ width: '50%' });
     expect(screen.getByTestId('seek-bar-played')).toHaveStyle({ width: '25%' });
@@ -162,6 +162,16 @@ describe('VideoSeekBar', () => {
 
     view.rerender(<VideoSeekBar position={45_400} duration={120_000} buffered={0} onSeek={onSeek} />);
     expect(now()).toBe(45_400);
+  });
+
+  it.each([
+    [0, '0:00'],
+    [59_999, '0:59'],
+    [61_000, '1:01'],
+    [3_600_000 + 62_500, '1:01:02'],
+    [-5000, '0:00'],
+  ])('writes %p ms as %p', (millis, text) => {
+    expect(clockText(millis)).toBe(text);
   });
 
   it('stands at zero with nothing loaded before the player reports a length', () => {

@@ -1,8 +1,6 @@
 import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
-import { formatTimeLabel } from '@/media/audio/player/labels';
-
 import { useVideoLook } from './look';
 
 const BAR_HEIGHT = 5;
@@ -16,6 +14,14 @@ export interface VideoSeekBarProps {
   readonly duration: number;
   readonly buffered: number;
   readonly onSeek: (position: number) => void;
+}
+
+/** "m:ss", or "h:mm:ss" from an hour on; parts of a second are cut off. */
+export function clockText(millis: number): string {
+  const total = Math.max(0, Math.floor(millis / 1000));
+  const [hours, minutes, seconds] = [Math.floor(total / 3600), Math.floor(total / 60) % 60, total % 60];
+  const ss = String(seconds).padStart(2, '0');
+  return hours > 0 ? `${hours}:${String(minutes).padStart(2, '0')}:${ss}` : `${minutes}:${ss}`;
 }
 
 const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(max, 0));
@@ -103,7 +109,7 @@ export function VideoSeekBar({ position, duration, buffered, onSeek }: VideoSeek
           min: 0,
           max: Math.trunc(duration),
           now: Math.trunc(shown),
-          text: `${formatTimeLabel(shown)} of ${formatTimeLabel(duration)}`,
+          text: `${clockText(shown)} of ${clockText(duration)}`,
         }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
@@ -126,8 +132,8 @@ export function VideoSeekBar({ position, duration, buffered, onSeek }: VideoSeek
         />
       </View>
       <View style={styles.labels}>
-        <Text style={[look.caption, { color: look.onBackground }]}>{formatTimeLabel(shown)}</Text>
-        <Text style={[look.caption, { color: look.onBackground }]}>{formatTimeLabel(duration)}</Text>
+        <Text style={[look.caption, { color: look.onBackground }]}>{clockText(shown)}</Text>
+        <Text style={[look.caption, { color: look.onBackground }]}>{clockText(duration)}</Text>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconControl } from '@/media/audio/player/IconControl';
+import { IconControl } from '@/ui/shared';
 
 import { VideoPlayerCubitProvider } from './holders';
 import { useVideoLook } from './look';
