@@ -10,6 +10,7 @@ import { sendFile, sendJson, type Route } from './http';
 import { aboutPageRoutes } from './routes/aboutPages';
 import { crashReportRoutes } from './routes/crashReports';
 import { embedPlayerRoutes } from './routes/embedPlayer';
+import { youtubeStandIn } from './routes/youtubeApi';
 
 export interface DevServerOptions {
   port: number;
@@ -76,6 +77,7 @@ export function startDevServer(options: DevServerOptions): Promise<Server> {
   const routes: Route[] = [
     ...crashReportRoutes(),
     ...aboutPageRoutes(),
+    ...youtubeStandIn().routes,
     ...embedPlayerRoutes(),
     audioRoute(options.audioDir ?? join(here, 'audio')),
     ...(options.webRoot ? [staticRoute(options.webRoot)] : []),
