@@ -4,7 +4,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 
-import { EMBED_COMMANDS_PATH, embedCommands, embedPlayerRoutes, standInDuration } from './embedPlayer';
+import { fixtureChannels } from '../youtube/fixtures';
+import {
+  EMBED_COMMANDS_PATH,
+  embedCommands,
+  embedPlayerRoutes,
+  fixtureVideoInfo,
+  standInDuration,
+} from './embedPlayer';
 
 interface Answer {
   status: number;
@@ -183,6 +190,16 @@ describe('the embed stand-in’s routes', () => {
     const listed = JSON.parse((await ask('GET', EMBED_COMMANDS_PATH))!.body);
     expect(listed).toEqual([{ func: 'pauseVideo', args: [], videoId: 'v1', at: expect.any(Number) }]);
     expect(embedCommands).toHaveLength(1);
+  });
+
+  it('knows the Data API stand-in’s videos by their titles and channels', () => {
+    const video = [...fixtureChannels().values()][1].videos[4];
+    expect(fixtureVideoInfo()(video.videoId)).toEqual({
+      title: video.title,
+      author: video.channelTitle,
+      duration: standInDuration(video.videoId),
+    });
+    expect(fixtureVideoInfo()('unknown').title).toBe('Video unknown');
   });
 
   it('gives each video one length between 40 and 89 seconds', () => {

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { sendHtml, sendJson, type Route } from '../http';
+import { fixtureChannels } from '../youtube/fixtures';
 
 /** What the stand-in knows of a video; the real page learns it from YouTube. */
 export interface EmbedVideoInfo {
@@ -30,8 +31,16 @@ export function standInDuration(videoId: string): number {
   return 40 + (hash % 50);
 }
 
-export function defaultVideoInfo(videoId: string): EmbedVideoInfo {
-  return { title: `Video ${videoId}`, author: 'Velmora', duration: standInDuration(videoId) };
+/** The Data API stand-in's videos with their titles and channels; any other id gets a made-up title. */
+export function fixtureVideoInfo(): (videoId: string) => EmbedVideoInfo {
+  const known = new Map<string, { title: string; author: string }>();
+  for (const channel of fixtureChannels().values()) {
+    for (const video of channel.videos) known.set(video.videoId, { title: video.title, author: video.channelTitle });
+  }
+  return (videoId) => ({
+    ...(known.get(videoId) ?? { title: `Video ${videoId}`, author: 'Velmora' }),
+    duration: standInDuration(videoId),
+  });
 }
 
 function readBody(req: IncomingMessage, limit: number): Promise<string> {
@@ -240,7 +249,7 @@ function standInPage(videos: Record<string, EmbedVideoInfo>): string {
 const EMBED_PATH = /^\/embed\/([A-Za-z0-9_-]{1,64})$/;
 
 /** A stand-in of YouTube's embed page at "/embed/<id>", and the record of the commands it was sent. */
-export function embedPlayerRoutes(videoInfo: (videoId: string) => EmbedVideoInfo = defaultVideoInfo): Route[] {
+export function embedPlayerRoutes(videoInfo: (videoId: string) => EmbedVideoInfo = fixtureVideoInfo()): Route[] {
   return [
     (req, res, url) => {
       const match = EMBED_PATH.exec(url.pathname);

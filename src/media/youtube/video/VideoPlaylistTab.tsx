@@ -103,7 +103,7 @@ function PlaylistRow({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={video.channelTitle ? `${title}, ${video.channelTitle}` : title}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.row, selected ? { backgroundColor: look.selectedRow } : null]}
     >
       {video.thumbnailUrl ? (
