@@ -32,6 +32,9 @@ ln -s "$PWD/node_modules" "$prebuild_dir/node_modules"
 (cd "$prebuild_dir" && npx expo prebuild --platform android --no-install >/dev/null)
 grep -q 'package="com.quorvel.velmora"\|com.quorvel.velmora' "$prebuild_dir/android/app/build.gradle"
 bash scripts/check-launcher-resources.sh "$prebuild_dir"
+
+step "Android checks (modules link, new architecture, manifest, notification resources)"
+npx tsx scripts/check-android.ts "$prebuild_dir"
 rm -rf "$prebuild_dir"
 
 step "browser tests"
