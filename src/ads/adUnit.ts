@@ -1,0 +1,17 @@
+import type { MobileAds } from '@/platform/mobile-ads';
+
+/** The common base of the ad-unit kinds: creating any unit starts the mobile-ads SDK, once per run. */
+export abstract class AdUnit {
+  static sdkInitialised = false;
+
+  /** Starts the SDK's initialisation without waiting for it; later calls do nothing. */
+  static initMobileAdsOnce(sdk: MobileAds): void {
+    if (AdUnit.sdkInitialised) return;
+    void sdk.initialize();
+    AdUnit.sdkInitialised = true;
+  }
+
+  protected constructor(readonly sdk: MobileAds) {
+    AdUnit.initMobileAdsOnce(sdk);
+  }
+}
