@@ -44,16 +44,21 @@ export function defaultInitAdsDeps(): InitAdsDeps {
   };
 }
 
-/** The unit takes the consent answer when it comes; its first load never waits for it. */
+/** The unit takes the consent answer when it comes; nothing waits for it. */
+function takeConsentAnswer(unit: { personalizedAds: boolean }, consent: ConsentHolder): void {
+  void consent.personalizedAdsAnswer?.then((answer) => {
+    unit.personalizedAds = answer;
+  });
+}
+
+/** The unit's first load never waits for the consent answer, so it asks for non-personalised ads. */
 export function attachInterstitialUnit(
   unit: InterstitialUnit,
   manager: InterstitialManager,
   consent: ConsentHolder = ConsentHolder.instance,
 ): void {
   unit.manager = manager;
-  void consent.personalizedAdsAnswer?.then((answer) => {
-    unit.personalizedAds = answer;
-  });
+  takeConsentAnswer(unit, consent);
   loadInterstitialUnit(unit);
 }
 
@@ -74,9 +79,7 @@ export function attachBannerUnit(
   consent: ConsentHolder = ConsentHolder.instance,
 ): void {
   unit.bannerProvider = bannerProvider;
-  void consent.personalizedAdsAnswer?.then((answer) => {
-    unit.personalizedAds = answer;
-  });
+  takeConsentAnswer(unit, consent);
 }
 
 /**
