@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeMobileAds } from '@/platform/mobile-ads/fake';
-import * as diagnostics from '@/platform/diagnostics';
+import { setDebugPrintHook } from '@/platform/diagnostics';
 
 import { BannerProvider } from './bannerProvider';
 import { buildBannerSlot, selectBanner } from './bannerSlot';
@@ -14,13 +14,15 @@ import { adScreen } from './testing';
 const UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
 
 let sdk: FakeMobileAds;
+let debugLines: string[];
 beforeEach(() => {
+  debugLines = [];
+  setDebugPrintHook((line) => debugLines.push(line));
   sdk = new FakeMobileAds();
   BannerProvider.instance.units.splice(0, Infinity, new BannerUnit(UNIT_ID, sdk));
 });
 afterEach(() => {
   BannerProvider.instance.units.length = 0;
-  jest.restoreAllMocks();
 });
 
 const bannerScreen = adScreen({ showBanner: true, bannerPlacements: ['adMobBanner'] });
@@ -90,9 +92,8 @@ describe('buildBannerSlot', () => {
   });
 
   it('writes the personalisation line through the debug-print hook', () => {
-    const debugPrint = jest.spyOn(diagnostics, 'debugPrint');
     renderSlot();
-    expect(debugPrint).toHaveBeenCalledWith('AdmobBanner _personalizedAds is false');
+    expect(debugLines).toEqual(['AdmobBanner _personalizedAds is false']);
   });
 });
 
