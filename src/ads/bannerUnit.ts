@@ -1,8 +1,7 @@
 import type { BannerUnit as BannerUnitRecord } from '@/config/adUnits';
-import type { MobileAds } from '@/platform/mobile-ads';
+import { mobileAds, type MobileAds } from '@/platform/mobile-ads';
 
 import { AdUnit } from './adUnit';
-import { adsSdk } from './adsSdk';
 import type { BannerProvider } from './bannerProvider';
 
 /** One banner ad unit; its ads are made when a screen shows a banner. */
@@ -13,7 +12,7 @@ export class BannerUnit extends AdUnit implements BannerUnitRecord {
   readonly adUnitId: string;
   personalizedAds = false;
 
-  constructor(adUnitId: string, sdk: MobileAds = adsSdk()) {
+  constructor(adUnitId: string, sdk: MobileAds = mobileAds) {
     super(sdk);
     this.adUnitId = adUnitId;
   }

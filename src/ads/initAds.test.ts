@@ -3,13 +3,14 @@ import { bannerUnit, interstitialUnit, type ExtraAdUnit } from '@/config/adUnits
 import { FakeMobileAds } from '@/platform/mobile-ads/fake';
 import { ReportClient } from '@/telemetry/report';
 import { pingResponse, reportClientFakes, settle, testReportSettings } from '@/telemetry/report/testing';
-import type { ScreenPlugin } from '@/ui/navigation';
+import { AnalyticsPlugin, registerAnalyticsPlugin } from '@/telemetry/analyticsPlugin';
+import { NavigationCoordinator, type ScreenPlugin } from '@/ui/navigation';
 
 import { AdUnit } from './adUnit';
 import { BannerProvider } from './bannerProvider';
 import { ConsentHolder } from './consentHolder';
 import { ExtraAdRegistry } from './extraAdRegistry';
-import { initAds, type InitAdsDeps } from './initAds';
+import { defaultInitAdsDeps, initAds, type InitAdsDeps } from './initAds';
 import { InterstitialManager } from './interstitialManager';
 
 beforeEach(() => {
@@ -178,5 +179,23 @@ describe('AdUnit.initMobileAdsOnce', () => {
     const h = setUp({ sdk });
     await initAds(testConfig(), h.deps);
     expect(sdk.initializeCalls).toBe(1);
+  });
+});
+
+describe('the plug-in order at start-up', () => {
+  it('is interstitial manager, banner provider, then the analytics plug-in', async () => {
+    const h = setUp();
+    await initAds(testConfig(), {
+      ...defaultInitAdsDeps(),
+      sdk: h.sdk,
+      androidBuildInfo: null,
+      createReportClient: h.deps.createReportClient,
+    });
+    registerAnalyticsPlugin();
+    expect(NavigationCoordinator.instance.plugins).toEqual([
+      expect.any(InterstitialManager),
+      BannerProvider.instance,
+      AnalyticsPlugin.instance,
+    ]);
   });
 });

@@ -1,11 +1,11 @@
 import type { AppConfig } from '@/config/appConfig';
 import type { ReportServerSettings } from '@/config/settings';
 import { deviceInfo } from '@/platform/device-info';
-import type { MobileAds } from '@/platform/mobile-ads';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
+import { mobileAds, type MobileAds } from '@/platform/mobile-ads';
 import { randomInRange, ReportClient } from '@/telemetry/report';
 import { NavigationCoordinator, type ScreenPlugin } from '@/ui/navigation';
 
-import { adsSdk } from './adsSdk';
 import { BannerProvider } from './bannerProvider';
 import { BannerUnit } from './bannerUnit';
 import { ConsentHolder } from './consentHolder';
@@ -36,7 +36,7 @@ export function defaultInitAdsDeps(): InitAdsDeps {
     consent: ConsentHolder.instance,
     extraAds: ExtraAdRegistry.instance,
     bannerProvider: BannerProvider.instance,
-    sdk: adsSdk(),
+    sdk: mobileAds,
     androidBuildInfo: deviceInfo.isAndroid ? async () => ({ sdkLevel: deviceInfo.sdkLevel }) : null,
     createInterstitialManager: () => new InterstitialManager(),
     createReportClient: (manager, settings) => new ReportClient(manager, settings),
@@ -46,9 +46,11 @@ export function defaultInitAdsDeps(): InitAdsDeps {
 
 /** The unit takes the consent answer when it comes; nothing waits for it. */
 function takeConsentAnswer(unit: { personalizedAds: boolean }, consent: ConsentHolder): void {
-  void consent.personalizedAdsAnswer?.then((answer) => {
-    unit.personalizedAds = answer;
-  });
+  fireAndForget(
+    consent.personalizedAdsAnswer?.then((answer) => {
+      unit.personalizedAds = answer;
+    }),
+  );
 }
 
 /** The unit's first load never waits for the consent answer, so it asks for non-personalised ads. */
@@ -103,7 +105,7 @@ export async function initAds(config: AppConfig, deps: InitAdsDeps = defaultInit
     if (sdkLevel !== null && sdkLevel < MIN_ANDROID_SDK_LEVEL) return;
   }
 
-  void deps.consent.initializeConsent();
+  fireAndForget(deps.consent.initializeConsent());
 
   if (config.extraAdUnits.length > 0) {
     deps.extraAds.units.push(...config.extraAdUnits);

@@ -1,9 +1,15 @@
 import type { InterstitialUnit as InterstitialUnitRecord } from '@/config/adUnits';
-import type { AdError, FullScreenContentCallbacks, InterstitialAd, MobileAds } from '@/platform/mobile-ads';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
+import {
+  mobileAds,
+  type AdError,
+  type FullScreenContentCallbacks,
+  type InterstitialAd,
+  type MobileAds,
+} from '@/platform/mobile-ads';
 import { ReportClient } from '@/telemetry/report';
 
 import { AdUnit } from './adUnit';
-import { adsSdk } from './adsSdk';
 
 /** What a unit hands the held navigation back to when its ad goes away: its interstitial manager. */
 export interface PendingNavigationRunner {
@@ -23,7 +29,7 @@ export class InterstitialUnit extends AdUnit implements InterstitialUnitRecord {
   personalizedAds = false;
   ad: InterstitialAd | null = null;
 
-  constructor(adUnitId: string, sdk: MobileAds = adsSdk()) {
+  constructor(adUnitId: string, sdk: MobileAds = mobileAds) {
     super(sdk);
     this.adUnitId = adUnitId;
   }
@@ -75,7 +81,7 @@ export function createFullScreenCallbacks(
 
 /** One signed event per impression. */
 export function onInterstitialImpression(_unit: InterstitialUnit, _ad: InterstitialAd): void {
-  void ReportClient.instance.reportAdImpression();
+  fireAndForget(ReportClient.instance.reportAdImpression());
 }
 
 export function onInterstitialDismissed(unit: InterstitialUnit, ad: InterstitialAd): void {

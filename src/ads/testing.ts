@@ -1,10 +1,5 @@
-import {
-  DashboardDefinition,
-  NO_PERMISSIONS,
-  type BannerPlacement,
-  type InterstitialPlacement,
-} from '@/config/definitions';
-import { solidIcon } from '@/config/icons';
+import type { BannerPlacement, DashboardDefinition, InterstitialPlacement } from '@/config/definitions';
+import { dashboardDefinition } from '@/config/testing/definitions';
 import { FakeMobileAds } from '@/platform/mobile-ads/fake';
 import { FakeRuntimePermissions } from '@/platform/permissions/fake';
 import { ReportClient } from '@/telemetry/report';
@@ -16,7 +11,7 @@ import { InterstitialUnit } from './interstitialUnit';
 
 let routeCount = 0;
 
-/** A screen definition with the ad fields a test names. */
+/** A screen definition with the ad fields a test names; by default it lists "adMobInterstitial". */
 export function adScreen({
   title = 'Screen',
   showBanner = false,
@@ -24,25 +19,12 @@ export function adScreen({
   interstitialPlacements = ['adMobInterstitial'] as InterstitialPlacement[],
 } = {}): DashboardDefinition {
   routeCount += 1;
-  return new DashboardDefinition({
-    route: `/dashboard_1613493872_${String(routeCount).padStart(10, '0')}`,
-    icon: solidIcon(0xf00a),
+  return dashboardDefinition({
+    route: `/dashboard_${routeCount}`,
     title,
-    subtitle: 'null',
-    reservedText: 'null',
-    searchKeywords: [],
-    navigationKind: 'drawer',
-    reservedFlagA: true,
-    actions: [],
-    theme: null,
-    backgroundImage: null,
     showBanner,
-    reservedFlagB: true,
     bannerPlacements,
     interstitialPlacements,
-    permissions: NO_PERMISSIONS,
-    reservedMarker: null,
-    layout: [],
   });
 }
 

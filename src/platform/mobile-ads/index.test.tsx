@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { createMobileAds } from './index';
+import { mobileAds as sdk } from './index';
 import type { FullScreenContentCallbacks, InterstitialAd } from './types';
 
 type Listener = (event: { type: string; payload?: unknown }) => void;
@@ -60,8 +60,6 @@ jest.mock('react-native-google-mobile-ads', () => ({
     return null;
   },
 }));
-
-const sdk = createMobileAds({ webAds: 'off' });
 
 function load() {
   const log: string[] = [];

@@ -7,7 +7,6 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
   MobileAds,
-  MobileAdsOptions,
   AdRequest,
 } from './types';
 
@@ -103,15 +102,11 @@ function NativeBannerAdView({ adUnitId, size, request, onAdImpression }: BannerA
   );
 }
 
-const nativeMobileAds: MobileAds = {
+/** The AdMob SDK (react-native-google-mobile-ads). */
+export const mobileAds: MobileAds = {
   async initialize() {
     await sdk().default().initialize();
   },
   loadInterstitial,
   BannerAdView: NativeBannerAdView,
 };
-
-/** The AdMob SDK (react-native-google-mobile-ads); the browser stand-in's options play no part here. */
-export function createMobileAds(_options: MobileAdsOptions): MobileAds {
-  return nativeMobileAds;
-}

@@ -54,12 +54,4 @@ export interface MobileAds {
   BannerAdView: React.ComponentType<BannerAdViewProps>;
 }
 
-/** What the browser stand-in does: "off" fails every load; "test" shows test ads at once. */
-export type WebAdsMode = 'off' | 'test';
-
-export interface MobileAdsOptions {
-  /** Read by the browser stand-in only; the phone always uses the real SDK. */
-  readonly webAds: WebAdsMode;
-}
-
 export const STANDARD_BANNER: AdSize = Object.freeze({ width: 320, height: 50 });

@@ -1,4 +1,5 @@
 import type { ReportServerSettings } from '@/config/settings';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { consolePrint } from '@/platform/diagnostics';
 
 import { appStateLifecycle, type AppLifecycleSource, type AppLifecycleState } from './appLifecycle';
@@ -116,7 +117,7 @@ export class ReportClient {
     this.settings = settings;
     shared = this;
     deps.lifecycle.listen((state) => this.handleAppLifecycle(state));
-    void this.sendPing();
+    fireAndForget(this.sendPing());
   }
 
   handleAppLifecycle(state: AppLifecycleState): void {
@@ -125,7 +126,7 @@ export class ReportClient {
       // A ping still waiting for its reply arms a new timer when it ends.
       this.cancelRePingTimer();
     } else if (state === 'resumed') {
-      void this.sendPing();
+      fireAndForget(this.sendPing());
     }
   }
 
@@ -228,7 +229,7 @@ export class ReportClient {
     this.cancelRePingTimer();
     this.rePingTimer = setTimeout(() => {
       this.rePingTimer = null;
-      void this.sendPing();
+      fireAndForget(this.sendPing());
     }, RE_PING_DELAY_MS);
   }
 }
