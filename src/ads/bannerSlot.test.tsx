@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { bodyText, renderFramedApp } from '@/app/testing/render';
 import { FakeMobileAds } from '@/platform/mobile-ads/fake';
 import { setDebugPrintHook } from '@/platform/diagnostics';
 
@@ -94,6 +95,17 @@ describe('buildBannerSlot', () => {
   it('writes the personalisation line through the debug-print hook', () => {
     renderSlot();
     expect(debugLines).toEqual(['AdmobBanner _personalizedAds is false']);
+  });
+});
+
+describe('the banner slot in a frame', () => {
+  it('puts the strip below the screen body', () => {
+    renderFramedApp(bannerScreen);
+    expect(screen.getByText(bodyText(bannerScreen))).toBeOnTheScreen();
+    expect(screen.getByTestId('banner-strip')).toHaveTextContent(UNIT_ID);
+    // The tree lists the body before the strip: the strip is the frame's last, bottom child.
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree.indexOf(bodyText(bannerScreen))).toBeLessThan(tree.indexOf('"banner-strip"'));
   });
 });
 
