@@ -10,6 +10,7 @@ import { sendFile, sendJson, type Route } from './http';
 import { aboutPageRoutes } from './routes/aboutPages';
 import { crashReportRoutes } from './routes/crashReports';
 import { reportServerRoutes } from './routes/reportServer';
+import { youtubeStandIn } from './routes/youtubeApi';
 
 export interface DevServerOptions {
   port: number;
@@ -77,6 +78,7 @@ export function startDevServer(options: DevServerOptions): Promise<Server> {
     ...crashReportRoutes(),
     ...reportServerRoutes(),
     ...aboutPageRoutes(),
+    ...youtubeStandIn().routes,
     audioRoute(options.audioDir ?? join(here, 'audio')),
     ...(options.webRoot ? [staticRoute(options.webRoot)] : []),
   ];

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/appConfig';
 import type { ThemeData } from '@/config/theme';
+import { VIDEO_PAGE_ROUTE, VideoPageScreen } from '@/media/youtube/videoPageRoute';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { setUpPush, setUpRatePrompt } from '@/telemetry/setUp';
@@ -144,6 +145,7 @@ function MaterialApp({ navigatorKey }: { navigatorKey: NavigationContainerRefWit
             <Stack.Screen key={route} name={route} component={routeComponent(route)} />
           ))}
           <Stack.Screen name={TERMS_PAGE_ROUTE} component={TermsPageScreen} />
+          <Stack.Screen name={VIDEO_PAGE_ROUTE} component={VideoPageScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <LaunchNoticeHost look={launchNoticeLookFor(config.theme)} />
