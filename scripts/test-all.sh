@@ -36,6 +36,9 @@ grep -q 'package="com.quorvel.velmora"\|com.quorvel.velmora' "$prebuild_dir/andr
 grep -q 'android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-' \
   "$prebuild_dir/android/app/src/main/AndroidManifest.xml"
 bash scripts/check-launcher-resources.sh "$prebuild_dir"
+
+step "Android checks (modules link, new architecture, manifest, notification resources)"
+npx tsx scripts/check-android.ts "$prebuild_dir"
 rm -rf "$prebuild_dir"
 
 step "browser tests"
