@@ -8,7 +8,7 @@ import { setDebugPrintHook } from '@/platform/diagnostics';
 import { errorGuard } from '@/platform/error-guard';
 import { flurry } from '@/platform/flurry';
 import { taskTitle } from '@/platform/task-title';
-import { registerAnalyticsPlugin } from '@/telemetry/analyticsPlugin';
+import { registerAnalyticsPlugin } from '@/telemetry/analytics';
 import { RootApp } from './RootApp';
 import { startRoot } from './rootHost';
 import { createStartup } from './startup';
