@@ -3,8 +3,9 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { bodyText, renderFramedApp } from '@/app/testing/render';
+import { renderWithProviders } from '@/app/testing/render';
 import { FakeMobileAds } from '@/platform/mobile-ads/fake';
+import { FramePage } from '@/ui/frame';
 import { setDebugPrintHook } from '@/platform/diagnostics';
 
 import { BannerProvider } from './bannerProvider';
@@ -100,12 +101,12 @@ describe('buildBannerSlot', () => {
 
 describe('the banner slot in a frame', () => {
   it('puts the strip below the screen body', () => {
-    renderFramedApp(bannerScreen);
-    expect(screen.getByText(bodyText(bannerScreen))).toBeOnTheScreen();
+    renderWithProviders(<FramePage definition={bannerScreen}>{() => <Text>Rain body</Text>}</FramePage>);
+    expect(screen.getByText('Rain body')).toBeOnTheScreen();
     expect(screen.getByTestId('banner-strip')).toHaveTextContent(UNIT_ID);
     // The tree lists the body before the strip: the strip is the frame's last, bottom child.
     const tree = JSON.stringify(screen.toJSON());
-    expect(tree.indexOf(bodyText(bannerScreen))).toBeLessThan(tree.indexOf('"banner-strip"'));
+    expect(tree.indexOf('Rain body')).toBeLessThan(tree.indexOf('"banner-strip"'));
   });
 });
 

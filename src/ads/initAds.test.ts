@@ -3,7 +3,7 @@ import { bannerUnit, interstitialUnit, type ExtraAdUnit } from '@/config/adUnits
 import { FakeMobileAds } from '@/platform/mobile-ads/fake';
 import { ReportClient } from '@/telemetry/report';
 import { pingResponse, reportClientFakes, settle, testReportSettings } from '@/telemetry/report/testing';
-import { AnalyticsPlugin, registerAnalyticsPlugin } from '@/telemetry/analyticsPlugin';
+import { AnalyticsPlugin, registerAnalyticsPlugin } from '@/telemetry/analytics';
 import { NavigationCoordinator, type ScreenPlugin } from '@/ui/navigation';
 
 import { AdUnit } from './adUnit';
@@ -12,6 +12,9 @@ import { ConsentHolder } from './consentHolder';
 import { ExtraAdRegistry } from './extraAdRegistry';
 import { defaultInitAdsDeps, initAds, type InitAdsDeps } from './initAds';
 import { InterstitialManager } from './interstitialManager';
+
+jest.mock('@/platform/analytics');
+jest.mock('@/platform/preferences');
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
