@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { sendFile, sendJson, type Route } from './http';
 import { aboutPageRoutes } from './routes/aboutPages';
 import { crashReportRoutes } from './routes/crashReports';
+import { reportServerRoutes } from './routes/reportServer';
 import { youtubeStandIn } from './routes/youtubeApi';
 
 export interface DevServerOptions {
@@ -75,6 +76,7 @@ export function startDevServer(options: DevServerOptions): Promise<Server> {
   const here = __dirname;
   const routes: Route[] = [
     ...crashReportRoutes(),
+    ...reportServerRoutes(),
     ...aboutPageRoutes(),
     ...youtubeStandIn().routes,
     audioRoute(options.audioDir ?? join(here, 'audio')),
