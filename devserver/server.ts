@@ -10,6 +10,7 @@ import { sendFile, sendJson, type Route } from './http';
 import { aboutPageRoutes } from './routes/aboutPages';
 import { crashReportRoutes } from './routes/crashReports';
 import { embedPlayerRoutes } from './routes/embedPlayer';
+import { reportServerRoutes } from './routes/reportServer';
 import { youtubeStandIn } from './routes/youtubeApi';
 
 export interface DevServerOptions {
@@ -76,6 +77,7 @@ export function startDevServer(options: DevServerOptions): Promise<Server> {
   const here = __dirname;
   const routes: Route[] = [
     ...crashReportRoutes(),
+    ...reportServerRoutes(),
     ...aboutPageRoutes(),
     ...youtubeStandIn().routes,
     ...embedPlayerRoutes(),
