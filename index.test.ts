@@ -6,7 +6,8 @@ const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
 };
 
-const MISSING_NATIVE_MODULE = /could not be found|Cannot find native module|hasn't been linked|is not registered/;
+const MISSING_NATIVE_MODULE =
+  /could not be found|Cannot find native module|hasn't been linked|Native module \w+ is not registered/;
 
 describe('the app entry', () => {
   it('loads with no native module present, registers the app and reports each missing module', async () => {

@@ -124,8 +124,12 @@ describe('devserver', () => {
       '/youtube/v3/search?part=snippet&channelId=UCvelmoraDevChannel00001',
       true,
     ],
+    ['a report-server ping', 'GET', '/v3/ping/', true],
+    ['the embedded player page', 'GET', '/embed/M7lc1UVf-VE', true],
     ['the recorded crash reports', 'GET', '/__test/crash-reports', false],
     ['the YouTube switches', 'GET', '/__test/youtube', false],
+    ['the recorded report-server requests', 'GET', '/__test/report-server', false],
+    ['the recorded embed commands', 'GET', '/__test/embed-commands', false],
     ['a preflight of clearing them', 'OPTIONS', '/__test/crash-reports', false],
   ])('%s (%s %s): cross-origin access allowed is %s', async (_name, method, path, allowed) => {
     const res = await call(base + path, {
@@ -185,6 +189,8 @@ describe('devserver', () => {
     ['POST', '/api/1234/envelope/'],
     ['PUT', '/__test/crash-endpoint'],
     ['POST', '/__test/youtube'],
+    ['PUT', '/__test/report-server/ping-reply'],
+    ['POST', '/__test/embed-commands'],
   ])('%s %s refuses a body over the cap', async (method, path) => {
     const res = await call(base + path, { method, body: [Buffer.alloc(MAX_BODY_BYTES + 1, ' ')] });
     expect(res.status).toBe(413);

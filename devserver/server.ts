@@ -9,6 +9,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { HttpError, sendFile, sendJson, type Route } from './http';
 import { aboutPageRoutes } from './routes/aboutPages';
 import { crashReportRoutes } from './routes/crashReports';
+import { embedPlayerRoutes } from './routes/embedPlayer';
+import { reportServerRoutes } from './routes/reportServer';
 import { youtubeStandIn } from './routes/youtubeApi';
 
 /** Paths of the switches and records that the tests use. */
@@ -82,8 +84,10 @@ export function startDevServer(options: DevServerOptions): Promise<Server> {
   const here = __dirname;
   const routes: Route[] = [
     ...crashReportRoutes(),
+    ...reportServerRoutes(),
     ...aboutPageRoutes(),
     ...youtubeStandIn().routes,
+    ...embedPlayerRoutes(),
     audioRoute(options.audioDir ?? join(here, 'audio')),
     ...(options.webRoot ? [staticRoute(options.webRoot)] : []),
   ];

@@ -177,7 +177,13 @@ describe('manifest', () => {
   const blockedRemoved = BLOCKED_PERMISSIONS.map((p) =>
     permission(p.replace('android.permission.', ''), true),
   );
-  const app = (body: string, application = 'android:usesCleartextTraffic="false"', services = '') =>
+  const launchUrlsSuppressed =
+    '<meta-data android:name="com.onesignal.suppressLaunchURLs" android:value="true"/>';
+  const app = (
+    body: string,
+    application = 'android:usesCleartextTraffic="false"',
+    services = launchUrlsSuppressed,
+  ) =>
     parse(
       `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${body}<application ${application}>${services}</application></manifest>`,
     );
@@ -211,10 +217,24 @@ describe('manifest', () => {
     const main = await app(
       permission('INTERNET') + blockedRemoved.join(''),
       'android:usesCleartextTraffic="false"',
-      '<service android:name="x.MusicService" tools:node="remove"/>',
+      launchUrlsSuppressed + '<service android:name="x.MusicService" tools:node="remove"/>',
     );
     expect(checkManifest(main, await debug(), [{ library: 'player', manifest: await player() }])).toEqual([
       'manifest: no media-playback foreground service is declared',
+    ]);
+  });
+
+  it.each([
+    ['missing', ''],
+    ['set to false', '<meta-data android:name="com.onesignal.suppressLaunchURLs" android:value="false"/>'],
+  ])('reports push launch URLs the SDK would open itself when the switch is %s', async (_, metaData) => {
+    const main = await app(
+      permission('INTERNET') + blockedRemoved.join(''),
+      'android:usesCleartextTraffic="false"',
+      metaData,
+    );
+    expect(checkManifest(main, await debug(), [{ library: 'player', manifest: await player() }])).toEqual([
+      'manifest: the push SDK would open launch URLs as well as the app',
     ]);
   });
 

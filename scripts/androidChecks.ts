@@ -48,6 +48,9 @@ export const BLOCKED_PERMISSIONS = [
  */
 export const LEGACY_ARCHITECTURE_EXCEPTIONS: Readonly<Record<string, string>> = {};
 
+/** The push SDK leaves a notification's launch URL to the app's own handler. */
+export const PUSH_LAUNCH_URLS_SUPPRESSED = 'com.onesignal.suppressLaunchURLs';
+
 export const NOTIFICATION_CHANNEL_NAME = 'Zaduv Udovire Zeri';
 // The launcher icon's bitmap foreground: on Android 8.0 an adaptive icon as a notification's small icon crashes
 // the system UI, and `@mipmap/ic_launcher` is adaptive from API 26 on.
@@ -267,6 +270,11 @@ export function checkManifest(
   if (!application || attr(application, 'android:usesCleartextTraffic') !== 'false') {
     problems.push('manifest: the release manifest does not turn plain-http traffic off');
   }
+  const suppressed = children(application, 'meta-data').some(
+    (node) =>
+      attr(node, 'android:name') === PUSH_LAUNCH_URLS_SUPPRESSED && attr(node, 'android:value') === 'true',
+  );
+  if (!suppressed) problems.push('manifest: the push SDK would open launch URLs as well as the app');
   const debugApplication = debug ? children(manifestOf(debug), 'application')[0] : undefined;
   if (!debugApplication || attr(debugApplication, 'android:usesCleartextTraffic') !== 'true') {
     problems.push('manifest: the debug manifest does not allow plain-http traffic for the devserver');

@@ -130,6 +130,7 @@ const SETTINGS: [string, Pick, string, string][] = [
     'https://support.google.com/admob/answer/7666519?hl=en',
     'https://support.google.com/admob answer',
   ],
+  ['EXPO_PUBLIC_WEB_ADS', (s) => s.webAds, 'test', 'on'],
 ];
 
 describe('build settings', () => {

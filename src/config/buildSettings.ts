@@ -6,6 +6,8 @@
 
 import { settingValue as read } from './settingForms';
 
+export type WebAdsMode = 'off' | 'test';
+
 export interface ChannelSetting {
   /** The channel's name, shown as the screen's title. */
   readonly title: string;
@@ -28,7 +30,7 @@ export interface BuildSettings {
   readonly youtubeApiKey: string;
   /** Base URL of the YouTube Data API ("https://www.googleapis.com" in production). */
   readonly youtubeApiBaseUrl: string;
-  /** Base URL of YouTube's embedded player page. */
+  /** Base URL of YouTube's embedded player page ("https://www.youtube.com" in production). */
   readonly youtubeEmbedBaseUrl: string;
   /** Host name looked up to tell that the network is back. */
   readonly connectivityProbeHost: string;
@@ -46,6 +48,8 @@ export interface BuildSettings {
   readonly bannerAdUnitId: string;
   readonly adMobPublisherId: string;
   readonly adConsentHelpUrl: string;
+  /** What the browser build does for ads: "off" fails every load, "test" shows test ads. */
+  readonly webAds: WebAdsMode;
 }
 
 const channels: readonly ChannelSetting[] = Object.freeze([
@@ -109,4 +113,6 @@ export const buildSettings: BuildSettings = Object.freeze({
   bannerAdUnitId: read('EXPO_PUBLIC_ADMOB_BANNER_ID', process.env.EXPO_PUBLIC_ADMOB_BANNER_ID),
   adMobPublisherId: read('EXPO_PUBLIC_ADMOB_PUBLISHER_ID', process.env.EXPO_PUBLIC_ADMOB_PUBLISHER_ID),
   adConsentHelpUrl: read('EXPO_PUBLIC_AD_CONSENT_HELP_URL', process.env.EXPO_PUBLIC_AD_CONSENT_HELP_URL),
+  // the form allows only the two modes
+  webAds: read('EXPO_PUBLIC_WEB_ADS', process.env.EXPO_PUBLIC_WEB_ADS) as WebAdsMode,
 });

@@ -76,6 +76,12 @@ const FORM_CASES: [FormName, string[], string[]][] = [
     ['ca-app-pub-3940256099942544~1033173712', 'pub-3940256099942544/1033173712'],
   ],
   ['publisherId', ['pub-3940256099942544'], ['pub-394025609994254', 'ca-app-pub-3940256099942544']],
+  [
+    'adMobAppId',
+    ['ca-app-pub-3940256099942544~3347511713'],
+    ['ca-app-pub-3940256099942544/3347511713', 'ca-app-pub-3940256099942544~334751171'],
+  ],
+  ['webAds', ['off', 'test'], ['Test', 'on', 'off test']],
   ['line', ['Velmora', 'Deep Sleep Sounds · 夜'], ['two\nlines', 'tab\there']],
 ];
 

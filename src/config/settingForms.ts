@@ -47,6 +47,8 @@ export const FORMS = {
     /^ca-app-pub-\d{16}\/\d{10}$/,
   ),
   publisherId: matching('an AdMob publisher id: pub-<16 digits>', /^pub-\d{16}$/),
+  adMobAppId: matching('an AdMob app id: ca-app-pub-<16 digits>~<10 digits>', /^ca-app-pub-\d{16}~\d{10}$/),
+  webAds: matching('"off" or "test"', /^(?:off|test)$/),
   line: matching('one line of text', /^[^\u0000-\u001f\u007f]+$/),
 } as const satisfies Record<string, SettingForm>;
 
@@ -81,7 +83,8 @@ export const SETTINGS = {
   EXPO_PUBLIC_REPORT_SIGNING_KEY: { form: 'signingKey', fallback: '0badc0de' },
   EXPO_PUBLIC_YOUTUBE_API_KEY: { form: 'youtubeApiKey', fallback: 'AIzaDevKeyForTheLocalYoutubeStandIn0000' },
   EXPO_PUBLIC_YOUTUBE_API_URL: { form: 'url', fallback: DEVSERVER },
-  EXPO_PUBLIC_YOUTUBE_EMBED_URL: { form: 'url', fallback: 'https://www.youtube.com' },
+  // the devserver's stand-in of the embed page
+  EXPO_PUBLIC_YOUTUBE_EMBED_URL: { form: 'url', fallback: DEVSERVER },
   EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST: { form: 'host', fallback: 'localhost' },
   ...channel(1, 'Velmora'),
   ...channel(2, 'Calm Waters'),
@@ -105,6 +108,13 @@ export const SETTINGS = {
     form: 'url',
     fallback: 'https://support.google.com/admob/answer/7666519',
   },
+  // read when the native project is generated (app.config.ts), not by the app
+  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: {
+    form: 'adMobAppId',
+    fallback: 'ca-app-pub-3940256099942544~3347511713',
+  },
+  // the browser build's ads: "off" fails every load, "test" shows test ads
+  EXPO_PUBLIC_WEB_ADS: { form: 'webAds', fallback: 'off' },
 } as const satisfies Record<string, SettingSpec>;
 
 export type SettingName = keyof typeof SETTINGS;
