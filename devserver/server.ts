@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { sendFile, sendJson, type Route } from './http';
 import { aboutPageRoutes } from './routes/aboutPages';
 import { crashReportRoutes } from './routes/crashReports';
+import { streamFaultRoutes } from './routes/streamFaults';
 
 export interface DevServerOptions {
   port: number;
@@ -75,6 +76,7 @@ export function startDevServer(options: DevServerOptions): Promise<Server> {
   const routes: Route[] = [
     ...crashReportRoutes(),
     ...aboutPageRoutes(),
+    ...streamFaultRoutes(),
     audioRoute(options.audioDir ?? join(here, 'audio')),
     ...(options.webRoot ? [staticRoute(options.webRoot)] : []),
   ];
