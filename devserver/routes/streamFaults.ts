@@ -27,7 +27,13 @@ export interface StreamFaults {
   readonly client: string | null;
 }
 
-const NORMAL: StreamFaults = { failUntil: null, failWith: 'drop', delayMs: 0, dropAfterBytes: null, client: null };
+const NORMAL: StreamFaults = {
+  failUntil: null,
+  failWith: 'drop',
+  delayMs: 0,
+  dropAfterBytes: null,
+  client: null,
+};
 const MAX_BODY_BYTES = 4096;
 const MAX_DELAY_MS = 60_000;
 

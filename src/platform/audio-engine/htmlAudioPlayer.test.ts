@@ -1,10 +1,5 @@
 import { HtmlAudioPlayer, type AudioElementLike } from './htmlAudioPlayer';
-import {
-  ConcatenatingAudioSource,
-  PlaybackException,
-  UriAudioSource,
-  type PlaybackErrorKind,
-} from './types';
+import { ConcatenatingAudioSource, PlaybackException, UriAudioSource, type PlaybackErrorKind } from './types';
 
 /**
  * Just enough of an audio element, behaving as browsers do where it matters: `load()` resets the rate,

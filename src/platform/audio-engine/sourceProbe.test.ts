@@ -3,7 +3,11 @@ import { createSourceProbe } from './sourceProbe';
 const URL = 'http://127.0.0.1:8088/audio/b/sleep/02.mp3';
 
 function probeWith(fetch: jest.Mock, { online = true, timeoutMs = 50 } = {}) {
-  return createSourceProbe({ fetch: fetch as unknown as typeof globalThis.fetch, online: () => online, timeoutMs });
+  return createSourceProbe({
+    fetch: fetch as unknown as typeof globalThis.fetch,
+    online: () => online,
+    timeoutMs,
+  });
 }
 
 const answer = (status: number, type: ResponseType = 'basic') => ({ status, type, ok: status < 300 });
