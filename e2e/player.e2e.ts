@@ -57,6 +57,15 @@ test('the Sleep player plays, skips, lists, seeks to a row and changes speed', a
       message: 'the element plays at 1.5',
     })
     .toBe(true);
+
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(title(page), 'next after the speed change').toHaveText('Sleep 4', shown);
+  await expect
+    .poll(async () => (await playing(page)).map((a) => [a.src.slice(-12), a.playbackRate]), {
+      message: 'the next track keeps the speed',
+    })
+    .toEqual([['sleep/04.mp3', 1.5]]);
+  await expect(speed).toHaveText('1.5x', shown);
   expect(messagesOf(pageErrors)).toEqual([]);
 });
 
