@@ -28,7 +28,7 @@ import { PlayerControlsRow } from './PlayerControlsRow';
 import { buildPlayerActions, requestArtwork, SleepTimerButton } from './playerSlots';
 import { PlaylistPanel } from './PlaylistPanel';
 import { SeekBarSection } from './SeekBar';
-import { SnackBarHost, useSnackBar } from './snackBar';
+import { SnackBarHost, useSnackBar } from '@/ui/shared/snackBar';
 import { TrackListCubit, TrackListError, TrackListLoaded, type TrackListState } from './trackListCubit';
 import { TrackTitleView } from './TrackTitleView';
 

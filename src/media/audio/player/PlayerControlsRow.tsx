@@ -7,10 +7,10 @@ import type { AudioProcessingState, MediaItem } from '@/platform/audio-service/t
 import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { useAudioService, useStream, valueOf } from './audioService';
 import { TrackListCubitProvider } from './holders';
-import { IconControl } from './IconControl';
+import { IconControl } from '@/ui/shared';
 import { errorSnackStyle, usePlayerLook } from './look';
 import { useAnimationStatus, type AnimationController } from './panelController';
-import { useSnackBar } from './snackBar';
+import { useSnackBar } from '@/ui/shared/snackBar';
 
 export interface ControlsSnapshot {
   readonly queue: MediaItem[] | null;
