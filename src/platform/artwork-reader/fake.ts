@@ -33,7 +33,7 @@ export class FakeArtworkReader implements ArtworkReader {
   }
 }
 
-/** An in-memory directory; each write completes when the test lets it (`finishWrites`), or at once. */
+/** An in-memory directory; each write completes on a later turn, or when the test lets it (`finishWrites`). */
 export class FakePictureFiles implements PictureFiles {
   readonly files = new Map<string, Uint8Array>();
   directory: string | Error = '/cache';
@@ -60,7 +60,7 @@ export class FakePictureFiles implements PictureFiles {
         this.files.set(path, Uint8Array.from(bytes));
         resolve({ path, uri: fileUriOf(path) });
       };
-      if (this.autoFinish) finish();
+      if (this.autoFinish) setTimeout(finish, 0);
       else this.pending.push(finish);
     });
   }

@@ -44,11 +44,17 @@ const pictureUrls = new Map<string, string>();
 
 export const pictureFiles: PictureFiles = {
   temporaryDirectory: async () => '',
-  async write(path, bytes) {
-    const previous = pictureUrls.get(path);
-    if (previous) URL.revokeObjectURL(previous);
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
-    pictureUrls.set(path, url);
-    return { path: url, uri: url };
+  write(path, bytes) {
+    // Done on a later turn, as a file write would be, so whoever starts it goes on first.
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        const previous = pictureUrls.get(path);
+        if (previous) URL.revokeObjectURL(previous);
+        const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
+        const url = URL.createObjectURL(blob);
+        pictureUrls.set(path, url);
+        resolve({ path: url, uri: url });
+      }, 0),
+    );
   },
 };
