@@ -1,26 +1,25 @@
-import { expect, test, waitFor } from './harness';
+import { DEVSERVER_STATE, clearRecorded, expect, messagesOf, readRecorded, test } from './fixtures';
 
 test('the app boots into its root view without a page error', async ({ page, open, pageErrors }) => {
   await open('/');
-  await waitFor(
-    async () => (await page.locator('#root').innerText()).trim().length > 0,
-    'root view shows text',
-  );
-  expect(pageErrors.length === 0, `page errors: ${pageErrors.map((e) => e.message).join('; ')}`);
+  await expect(page.locator('#root')).toHaveText(/\S/);
+  expect(messagesOf(pageErrors)).toEqual([]);
 });
 
-test('an error thrown after start reaches the crash reporter', async ({ page, open, baseUrl }) => {
-  await fetch(`${baseUrl}/__test/crash-reports`, { method: 'DELETE' });
-  await open('/');
-  await page.evaluate(() => {
-    setTimeout(() => {
-      throw new Error('thrown after start');
-    }, 0);
-    void Promise.reject(new Error('rejected after start'));
-  });
-  await waitFor(async () => {
-    const reports = (await (await fetch(`${baseUrl}/__test/crash-reports`)).json()) as string[];
-    const text = reports.join('\n');
-    return text.includes('thrown after start') && text.includes('rejected after start');
-  }, 'both errors arrive at the crash-report endpoint');
-});
+test(
+  'an error thrown after start reaches the crash reporter',
+  { tag: DEVSERVER_STATE },
+  async ({ page, open, request }) => {
+    await clearRecorded(request, 'crash-reports');
+    await open('/');
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown after start');
+      }, 0);
+      void Promise.reject(new Error('rejected after start'));
+    });
+    const reports = async () => (await readRecorded(request, 'crash-reports')).join('\n');
+    await expect.poll(reports, { message: 'the thrown error arrives' }).toContain('thrown after start');
+    await expect.poll(reports, { message: 'the rejection arrives' }).toContain('rejected after start');
+  },
+);

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { expect, test, waitFor } from './harness';
+import { expect, messagesOf, skipLaunchNotice, test } from './fixtures';
 
 const FAILED_TRACK = 'An error has occurred while trying to load audio.';
 
@@ -13,8 +13,6 @@ interface AudioProbe {
 
 // Plain text, not a function: the test runner's compiler would add helpers that the page does not have.
 const INSTRUMENTATION = `
-  // a later launch: the launch notice was shown before
-  localStorage.setItem('launchNoticeShown', 'true');
   window.__audios = [];
   window.__sawSpinner = false;
   const OriginalAudio = window.Audio;
@@ -38,8 +36,12 @@ const INSTRUMENTATION = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-/** Keeps every audio element the page creates, and notes whether the player's spinner ever appeared. */
+/**
+ * A later launch that keeps every audio element the page creates, and notes whether the player's spinner
+ * ever appeared.
+ */
 async function instrument(page: Page) {
+  await skipLaunchNotice(page);
   await page.addInitScript({ content: INSTRUMENTATION });
 }
 
@@ -56,17 +58,24 @@ const playing = async (page: Page) => (await audios(page)).filter((a) => !a.paus
 
 const title = (page: Page) => page.getByTestId('track-title');
 const playlistRows = (page: Page) => page.getByTestId('audioPlayerPlaylist').getByRole('button');
+const shown = { useInnerText: true };
 
 async function openPlayer(page: Page, name: string) {
   await page.getByText(name, { exact: true }).first().click();
 }
 
+/** Exactly one element plays, and its clock moves on. */
 async function playingTimeAdvances(page: Page, message: string) {
   const before = (await playing(page))[0]?.currentTime ?? -1;
-  await waitFor(async () => {
-    const now = await playing(page);
-    return now.length === 1 && now[0].currentTime > before + 0.3;
-  }, message);
+  await expect
+    .poll(
+      async () => {
+        const now = await playing(page);
+        return now.length === 1 && now[0].currentTime > before + 0.3;
+      },
+      { message },
+    )
+    .toBe(true);
 }
 
 test('the Sleep player plays, skips, lists, seeks to a row and changes speed', async ({
@@ -78,49 +87,45 @@ test('the Sleep player plays, skips, lists, seeks to a row and changes speed', a
   await open('/');
   await openPlayer(page, 'Sleep');
 
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 15_000 });
   expect(
     await page.evaluate(() => (window as unknown as { __sawSpinner: boolean }).__sawSpinner),
     'spinner first',
-  );
-  await waitFor(async () => (await title(page).innerText()) === 'Sleep 1', 'first track title');
+  ).toBe(true);
+  await expect(title(page), 'first track title').toHaveText('Sleep 1', shown);
 
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await playingTimeAdvances(page, 'the first track plays');
-  await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await waitFor(async () => (await title(page).innerText()) === 'Sleep 2', 'next shows the second title');
+  await expect(title(page), 'next shows the second title').toHaveText('Sleep 2', shown);
 
   await page.getByRole('button', { name: 'Playlist', exact: true }).click();
-  await waitFor(async () => (await playlistRows(page).count()) === 10, 'ten rows in the playlist');
+  await expect(playlistRows(page), 'ten rows in the playlist').toHaveCount(10);
   const selected = page.getByTestId('audioPlayerPlaylist').locator('[aria-selected="true"]');
-  await waitFor(
-    async () => (await selected.count()) === 1 && (await selected.innerText()) === 'Sleep 2',
-    'row 2 highlighted',
-  );
+  await expect(selected, 'row 2 highlighted').toHaveText(['Sleep 2'], shown);
 
   await playlistRows(page).nth(2).click();
-  await waitFor(async () => (await title(page).innerText()) === 'Sleep 3', 'row 3 plays track 3');
-  await waitFor(async () => (await selected.innerText()) === 'Sleep 3', 'row 3 highlighted');
-  await waitFor(
-    async () => (await playing(page)).some((a) => a.src.endsWith('/sleep/03.mp3')),
-    'track 3 sounds',
-  );
+  await expect(title(page), 'row 3 plays track 3').toHaveText('Sleep 3', shown);
+  await expect(selected, 'row 3 highlighted').toHaveText(['Sleep 3'], shown);
+  await expect
+    .poll(async () => (await playing(page)).some((a) => a.src.endsWith('/sleep/03.mp3')), {
+      message: 'track 3 sounds',
+    })
+    .toBe(true);
   await playingTimeAdvances(page, 'track 3 plays on');
 
-  await page.getByRole('button', { name: 'Change playback speed', exact: true }).click();
+  const speed = page.getByRole('button', { name: 'Change playback speed', exact: true });
+  await speed.click();
   await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
-  await waitFor(
-    async () =>
-      (await page.getByRole('button', { name: 'Change playback speed', exact: true }).innerText()) === '1.5x',
-    'the speed label follows',
-  );
-  await waitFor(
-    async () => (await playing(page)).some((a) => a.playbackRate === 1.5),
-    'the element plays at 1.5',
-  );
-  expect(pageErrors.length === 0, `page errors: ${pageErrors.map((e) => e.message).join('; ')}`);
+  await expect(speed, 'the speed label follows').toHaveText('1.5x', shown);
+  await expect
+    .poll(async () => (await playing(page)).some((a) => a.playbackRate === 1.5), {
+      message: 'the element plays at 1.5',
+    })
+    .toBe(true);
+  expect(messagesOf(pageErrors)).toEqual([]);
 });
 
 test('a track that fails to load shows the snack bar once and playback moves on', async ({ page, open }) => {
@@ -132,18 +137,19 @@ test('a track that fails to load shows the snack bar once and playback moves on'
   await playingTimeAdvances(page, 'the first track plays');
 
   await page.getByRole('button', { name: 'Playlist', exact: true }).click();
-  await waitFor(async () => (await playlistRows(page).count()) === 10, 'ten rows');
+  await expect(playlistRows(page), 'ten rows').toHaveCount(10);
   await playlistRows(page).nth(3).click();
-  await page.getByText(FAILED_TRACK).waitFor({ timeout: 10_000 });
+  const snackBar = page.getByText(FAILED_TRACK);
+  await expect(snackBar).toBeVisible();
   // the failed track leaves the queue; the next one takes its place
-  await waitFor(async () => (await playlistRows(page).count()) === 9, 'the failed track is dropped');
-  await waitFor(async () => (await title(page).innerText()) === 'Sleep 5', 'playback moved on to track 5');
-  await page.getByText(FAILED_TRACK).waitFor({ state: 'detached', timeout: 6_000 });
+  await expect(playlistRows(page), 'the failed track is dropped').toHaveCount(9);
+  await expect(title(page), 'playback moved on to track 5').toHaveText('Sleep 5', shown);
+  await expect(snackBar).toHaveCount(0, { timeout: 6_000 });
 
   // a second failure on the same screen shows nothing
   await playlistRows(page).nth(4).click();
-  await waitFor(async () => (await playlistRows(page).count()) === 8, 'the second failed track is dropped');
-  expect((await page.getByText(FAILED_TRACK).count()) === 0, 'the snack bar shows once per screen');
+  await expect(playlistRows(page), 'the second failed track is dropped').toHaveCount(8);
+  expect(await snackBar.count(), 'the snack bar shows once per screen').toBe(0);
 });
 
 test('leaving keeps the sound; opening another player stops it first', async ({ page, open }) => {
@@ -154,10 +160,12 @@ test('leaving keeps the sound; opening another player stops it first', async ({ 
   await playingTimeAdvances(page, 'the Sleep player plays');
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await page.getByText('Zen', { exact: true }).first().waitFor();
+  await expect(page.getByText('Zen', { exact: true }).first()).toBeVisible();
   await playingTimeAdvances(page, 'the sound goes on after leaving');
 
   await openPlayer(page, 'Zen');
-  await waitFor(async () => (await title(page).innerText()) === 'Music 1', 'the Zen player shows its tracks');
-  await waitFor(async () => (await playing(page)).length === 0, 'the Sleep player has stopped');
+  await expect(title(page), 'the Zen player shows its tracks').toHaveText('Music 1', shown);
+  await expect
+    .poll(async () => (await playing(page)).length, { message: 'the Sleep player has stopped' })
+    .toBe(0);
 });

@@ -1,26 +1,18 @@
-import { expect, test, waitFor } from './harness';
+import { expect, messagesOf, skipLaunchNotice, test } from './fixtures';
 
-test('search on the dashboard finds the Ambient player and opens it', async ({
-  page,
-  open,
-  context,
-  pageErrors,
-}) => {
-  await context.addInitScript('localStorage.setItem("launchNoticeShown", "true")');
+test('search on the dashboard finds the Ambient player and opens it', async ({ page, open, pageErrors }) => {
+  await skipLaunchNotice(page);
   await open('/');
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   const field = page.getByPlaceholder('Search');
-  await field.waitFor({ state: 'visible' });
+  await expect(field).toBeVisible();
   await field.pressSequentially('ambient');
   const result = page.getByText('Ambient', { exact: true }).last();
-  await result.waitFor({ state: 'visible' });
+  await expect(result).toBeVisible();
   await result.click();
-  await waitFor(
-    async () => (await page.getByRole('button', { name: 'Back', exact: true }).count()) > 0,
-    'the player opens',
+  await expect(page.getByRole('button', { name: 'Back', exact: true }), 'the player opens').not.toHaveCount(
+    0,
   );
-  await page
-    .getByRole('button', { name: 'Play', exact: true })
-    .waitFor({ state: 'visible', timeout: 15_000 });
-  expect(pageErrors.length === 0, `page errors: ${pageErrors.map((e) => e.message).join('; ')}`);
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 15_000 });
+  expect(messagesOf(pageErrors)).toEqual([]);
 });

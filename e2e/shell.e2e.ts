@@ -1,16 +1,13 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { expect, test, waitFor } from './harness';
+import { expect, keepScreenshot, messagesOf, skipLaunchNotice, test } from './fixtures';
 
 const SECTION_TITLES = ['Yoga Ambient', 'Sleeping environment', 'Chill', 'Sounds', 'World Hits', 'Ringtones'];
 
-/** Later launches: the notice was shown before. */
-async function noticeAlreadyShown(context: BrowserContext) {
-  await context.addInitScript(() => localStorage.setItem('launchNoticeShown', 'true'));
-}
+const VERSION = 'VERSION 2.0.7 / 1.0.2';
 
 async function dashboardShown(page: Page) {
-  await page.getByText('Yoga Ambient', { exact: true }).waitFor({ timeout: 20_000 });
+  await expect(page.getByText('Yoga Ambient', { exact: true })).toBeVisible({ timeout: 20_000 });
 }
 
 async function box(page: Page, text: string) {
@@ -24,63 +21,51 @@ test('first launch shows the dashboard, then the launch notice over it; a reload
   open,
   pageErrors,
 }) => {
+  const notice = page.getByText('Launch notice', { exact: true });
   await open('/');
   await dashboardShown(page);
-  await page.getByText('Launch notice', { exact: true }).waitFor({ timeout: 10_000 });
+  await expect(notice).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/velmora-launch-notice.png' });
-  expect(
-    await page.getByText('Yoga Ambient', { exact: true }).isVisible(),
+  await keepScreenshot(page, 'launch notice');
+  await expect(
+    page.getByText('Yoga Ambient', { exact: true }),
     'the dashboard stays under the notice',
-  );
+  ).toBeVisible();
   expect(
-    (await page.evaluate(() => localStorage.getItem('launchNoticeShown'))) === 'true',
+    await page.evaluate(() => localStorage.getItem('launchNoticeShown')),
     'the notice counts as shown before it is closed',
-  );
+  ).toBe('true');
 
   // A tap outside does nothing; OK closes it.
   await page.mouse.click(5, 5);
-  expect(
-    await page.getByText('Launch notice', { exact: true }).isVisible(),
-    'a tap outside keeps the notice',
-  );
+  await expect(notice, 'a tap outside keeps the notice').toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await waitFor(
-    async () => !(await page.getByText('Launch notice', { exact: true }).isVisible()),
-    'OK closes it',
-  );
+  await expect(notice, 'OK closes it').toBeHidden();
 
   await page.reload();
   await dashboardShown(page);
   await page.waitForTimeout(1500);
-  expect(
-    !(await page.getByText('Launch notice', { exact: true }).isVisible()),
-    'no notice on the second launch',
-  );
-  expect(pageErrors.length === 0, `page errors: ${pageErrors.map((e) => e.message).join('; ')}`);
+  await expect(notice, 'no notice on the second launch').toBeHidden();
+  expect(messagesOf(pageErrors)).toEqual([]);
 });
 
-test('the window title is the app title with its quotes', async ({ page, context, open }) => {
-  await noticeAlreadyShown(context);
+test('the window title is the app title with its quotes', async ({ page, open }) => {
+  await skipLaunchNotice(page);
   await open('/');
   await dashboardShown(page);
-  await waitFor(
-    async () => (await page.title()).includes('"'),
-    `title with quotes, got ${await page.title()}`,
-  );
+  await expect(page).toHaveTitle(/"/);
 });
 
 test('the dashboard shows its section titles in order, Beautiful, Chillout and Romantic side by side', async ({
   page,
-  context,
   open,
 }) => {
-  await noticeAlreadyShown(context);
+  await skipLaunchNotice(page);
   await open('/');
   await dashboardShown(page);
   const tops: number[] = [];
   for (const title of SECTION_TITLES) {
-    const b = await page.getByText(title, { exact: true }).first();
+    const b = page.getByText(title, { exact: true }).first();
     await b.scrollIntoViewIfNeeded();
     // Position within the scrolled content, whatever has been scrolled meanwhile.
     tops.push(
@@ -93,9 +78,9 @@ test('the dashboard shows its section titles in order, Beautiful, Chillout and R
   }
   for (let i = 1; i < tops.length; i++) {
     expect(
-      tops[i] > tops[i - 1],
+      tops[i],
       `"${SECTION_TITLES[i]}" below "${SECTION_TITLES[i - 1]}" (${tops.join(', ')})`,
-    );
+    ).toBeGreaterThan(tops[i - 1]);
   }
 
   await page.getByText('Chill', { exact: true }).first().scrollIntoViewIfNeeded();
@@ -104,38 +89,34 @@ test('the dashboard shows its section titles in order, Beautiful, Chillout and R
     await box(page, 'Chillout'),
     await box(page, 'Romantic'),
   ];
-  expect(
-    Math.abs(beautiful.y - chillout.y) < 4 && Math.abs(chillout.y - romantic.y) < 4,
-    `one row: ${beautiful.y}, ${chillout.y}, ${romantic.y}`,
-  );
-  expect(beautiful.x < chillout.x && chillout.x < romantic.x, 'left to right');
-  await page.screenshot({ path: '/tmp/velmora-dashboard-chill.png' });
+  const row = `one row: ${beautiful.y}, ${chillout.y}, ${romantic.y}`;
+  expect(Math.abs(beautiful.y - chillout.y), row).toBeLessThan(4);
+  expect(Math.abs(chillout.y - romantic.y), row).toBeLessThan(4);
+  expect(beautiful.x, 'left to right').toBeLessThan(chillout.x);
+  expect(chillout.x, 'left to right').toBeLessThan(romantic.x);
+  await keepScreenshot(page, 'dashboard at Chill');
 });
 
-test('a tile opens its screen with a back arrow; back returns to the dashboard', async ({
-  page,
-  context,
-  open,
-}) => {
-  await noticeAlreadyShown(context);
+test('a tile opens its screen with a back arrow; back returns to the dashboard', async ({ page, open }) => {
+  await skipLaunchNotice(page);
   await open('/');
   await dashboardShown(page);
   await page.getByText('Chill', { exact: true }).first().scrollIntoViewIfNeeded();
   await page.getByText('Beautiful', { exact: true }).first().click();
   const back = page.getByRole('button', { name: 'Back', exact: true });
-  await back.waitFor({ timeout: 10_000 });
+  await expect(back).toBeVisible();
   await back.click();
   await dashboardShown(page);
-  await waitFor(async () => !(await back.isVisible()), 'the player screen is gone');
+  await expect(back, 'the player screen is gone').toBeHidden();
 });
 
-test('the drawer lists its rows and About', async ({ page, context, open }) => {
-  await noticeAlreadyShown(context);
+test('the drawer lists its rows and About', async ({ page, open }) => {
+  await skipLaunchNotice(page);
   await open('/');
   await dashboardShown(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByTestId('app-drawer');
-  await drawer.waitFor();
+  await expect(drawer).toBeVisible();
   for (const row of [
     'Velmora',
     'Dashboard',
@@ -145,12 +126,12 @@ test('the drawer lists its rows and About', async ({ page, context, open }) => {
     'Beautiful',
     'About',
   ]) {
-    await drawer.getByText(row, { exact: true }).first().waitFor({ timeout: 5000 });
+    await expect(drawer.getByText(row, { exact: true }).first()).toBeVisible({ timeout: 5000 });
   }
-  await page.screenshot({ path: '/tmp/velmora-drawer.png' });
+  await keepScreenshot(page, 'drawer');
   await drawer.getByText('About', { exact: true }).click();
-  await page.getByText('VERSION 2.0.7 / 1.0.2', { exact: true }).waitFor({ timeout: 10_000 });
-  expect(!(await drawer.isVisible()), 'the drawer is closed behind the About screen');
+  await expect(page.getByText(VERSION, { exact: true })).toBeVisible();
+  await expect(drawer, 'the drawer is closed behind the About screen').toBeHidden();
 });
 
 test('About opens from the app bar; without network the terms page shows the error page', async ({
@@ -158,22 +139,21 @@ test('About opens from the app bar; without network the terms page shows the err
   context,
   open,
 }) => {
-  await noticeAlreadyShown(context);
+  await skipLaunchNotice(page);
   // No network for the publisher's page.
   await context.route('**/about/terms**', (route) => route.abort('internetdisconnected'));
   await open('/');
   await dashboardShown(page);
   await page.getByRole('button', { name: 'About', exact: true }).click();
-  await page.getByText('VERSION 2.0.7 / 1.0.2', { exact: true }).waitFor({ timeout: 10_000 });
-  await page.getByText('"Velmora"', { exact: true }).waitFor();
-  await page.screenshot({ path: '/tmp/velmora-about.png' });
+  await expect(page.getByText(VERSION, { exact: true })).toBeVisible();
+  await expect(page.getByText('"Velmora"', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'About');
 
   await page.getByText('Terms & Conditions', { exact: true }).click();
-  await page
-    .frameLocator('iframe')
-    .getByText('Page not available', { exact: true })
-    .waitFor({ timeout: 20_000 });
-  await page.screenshot({ path: '/tmp/velmora-terms.png' });
+  await expect(page.frameLocator('iframe').getByText('Page not available', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await keepScreenshot(page, 'terms without network');
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await page.getByText('VERSION 2.0.7 / 1.0.2', { exact: true }).waitFor({ timeout: 10_000 });
+  await expect(page.getByText(VERSION, { exact: true })).toBeVisible();
 });

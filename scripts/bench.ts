@@ -26,7 +26,7 @@ loader._load = function (request, parent, isMain) {
 };
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { appConfig } = require('../src/config/appConfig') as { appConfig(): AppConfig };
+const { appConfig } = require('../src/content') as { appConfig(): AppConfig };
 const { AudioPlayerDefinition: PlayerClass } = require('../src/config/definitions') as {
   AudioPlayerDefinition: typeof AudioPlayerDefinition;
 };

@@ -28,13 +28,15 @@ it('regenerates the committed asset files exactly', () => {
     const generated = [
       ...filesUnder(out, 'downloaded_assets'),
       ...filesUnder(out, 'devserver/audio'),
-      'assets/error_page.html',
+      ...filesUnder(out, 'assets'),
       'src/content/assetIndex.ts',
     ].sort();
-    const committed = [...filesUnder(ROOT, 'downloaded_assets'), ...filesUnder(ROOT, 'devserver/audio')];
-    expect(committed.sort()).toEqual(
-      generated.filter((f) => !f.startsWith('assets/') && !f.startsWith('src/')),
-    );
+    const committed = [
+      ...filesUnder(ROOT, 'downloaded_assets'),
+      ...filesUnder(ROOT, 'devserver/audio'),
+      ...filesUnder(ROOT, 'assets'),
+    ];
+    expect(committed.sort()).toEqual(generated.filter((f) => !f.startsWith('src/')));
     const differing = generated.filter(
       (f) => !readFileSync(join(out, f)).equals(readFileSync(join(ROOT, f))),
     );

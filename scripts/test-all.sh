@@ -31,7 +31,8 @@ git ls-files -z --cached --others --exclude-standard | tar --null -T - -cf - | t
 ln -s "$PWD/node_modules" "$prebuild_dir/node_modules"
 (cd "$prebuild_dir" && npx expo prebuild --platform android --no-install >/dev/null)
 grep -q 'package="com.quorvel.velmora"\|com.quorvel.velmora' "$prebuild_dir/android/app/build.gradle"
+bash scripts/check-launcher-resources.sh "$prebuild_dir"
 rm -rf "$prebuild_dir"
 
 step "browser tests"
-E2E_SKIP_EXPORT=1 npx tsx e2e/run.ts
+E2E_SKIP_EXPORT=1 npx playwright test

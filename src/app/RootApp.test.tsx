@@ -3,64 +3,41 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { appConfig, type AppConfig } from '../config/appConfig';
-import { AboutDefinition, NO_PERMISSIONS, type ScreenDefinitionFields } from '../config/definitions';
-import { AboutEntry, resetScreenBuilders } from '../config/entries';
-import { solidIcon } from '../config/icons';
-import { appTheme } from '../content/themes';
-import { crashReporter } from '../platform/crash-reporter';
-import type { FakeCrashReporter } from '../platform/crash-reporter/fake';
-import { preferences } from '../platform/preferences';
-import type { FakePreferences } from '../platform/preferences/fake';
+import type { AppConfig } from '@/config/appConfig';
+import { appConfig } from '@/content';
+import { YoutubeChannelDefinition } from '@/config/definitions';
+import { AboutEntry, AudioPlayerEntry } from '@/config/entries';
+import { aboutDefinition } from '@/config/testing/definitions';
+import { appTheme } from '@/content/themes';
+import { crashReporter } from '@/platform/crash-reporter';
+import type { FakeCrashReporter } from '@/platform/crash-reporter/fake';
+import { preferences } from '@/platform/preferences';
+import type { FakePreferences } from '@/platform/preferences/fake';
 import { RootApp } from './RootApp';
-import { buildRouteTable } from './routes';
+import { buildRouteTable, screenFor } from './routes';
 
-jest.mock('../platform/crash-reporter', () => {
-  const { FakeCrashReporter } = jest.requireActual('../platform/crash-reporter/fake');
-  return { crashReporter: new FakeCrashReporter() };
-});
-jest.mock('../platform/preferences', () => {
-  const { FakePreferences } = jest.requireActual('../platform/preferences/fake');
-  return { preferences: new FakePreferences() };
-});
+jest.mock('@/platform/crash-reporter');
+jest.mock('@/platform/preferences');
+
+// Each screen stands in as its kind and the title of the definition it was given.
+jest.mock('@/ui/dashboard', () => ({ DashboardFrame: mockScreen('dashboard') }));
+jest.mock('@/media/audio/player/AudioPlayerScreen', () => ({ AudioPlayerScreen: mockScreen('player') }));
+jest.mock('@/ui/about/AboutScreen', () => ({ AboutScreen: mockScreen('about') }));
+jest.mock('@/ui/frame', () => ({ ...jest.requireActual('@/ui/frame'), ScreenFrame: mockScreen('frame') }));
+
+function mockScreen(kind: string) {
+  const { Text } = jest.requireActual('react-native');
+  return function MockScreen({ definition }: { definition: { title: string } }) {
+    return <Text>{`${kind}: ${definition.title}`}</Text>;
+  };
+}
 
 const reporter = crashReporter as FakeCrashReporter;
 const store = preferences as FakePreferences;
 
-function screenFields(route: string, title: string): ScreenDefinitionFields {
-  return {
-    route,
-    icon: solidIcon(0xf00a),
-    title,
-    subtitle: 'null',
-    reservedText: 'null',
-    searchKeywords: [],
-    navigationKind: 'null',
-    reservedFlagA: true,
-    actions: [],
-    theme: null,
-    backgroundImage: null,
-    showBanner: false,
-    reservedFlagB: true,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    permissions: NO_PERMISSIONS,
-    reservedMarker: null,
-  };
-}
-
-// Entries of one kind suffice here: the builders are the configuration's placeholders, which show the title.
+// Entries of one kind suffice here: the stand-in screens show the title.
 function entry(route: string, title: string): AboutEntry {
-  return new AboutEntry(
-    new AboutDefinition({
-      ...screenFields(route, title),
-      publisherName: 'Quorvel',
-      developerPageUrl: '',
-      websiteUrl: '',
-      contactUrl: '',
-      ownActions: null,
-    }),
-  );
+  return new AboutEntry(aboutDefinition({ route, title }));
 }
 
 function fixtureConfig(): AppConfig {
@@ -83,7 +60,6 @@ function newKey(): NavigationContainerRefWithCurrent<ParamListBase> {
 }
 
 beforeEach(() => {
-  resetScreenBuilders();
   store.values.clear();
   reporter.breadcrumbs.splice(0);
 });
@@ -106,7 +82,37 @@ describe('buildRouteTable', () => {
     expect([...table.keys()]).toEqual(['/audioplayer_1_a', '/dashboard_1613493872_c51bb1308a', '/about']);
     // The builder looks the route up in the configuration and builds the first entry's definition.
     render(table.get('/audioplayer_1_a')!());
-    expect(screen.getByText('Sleep')).toBeTruthy();
+    expect(screen.getByText('about: Sleep')).toBeTruthy();
+  });
+});
+
+describe('screenFor', () => {
+  const config = appConfig();
+  const titled = (title: string) =>
+    config.screenEntries.find((e) => e.definition.title === title)!.definition;
+
+  it.each([
+    ['Dashboard', 'dashboard: Dashboard'],
+    ['Rain', 'player: Rain'],
+    ['Ringtones 4', 'player: Ringtones 4'],
+    ['About', 'about: About'],
+  ])('shows the %s screen as %s', (title, shown) => {
+    render(screenFor(titled(title)));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('gives a channel the plain frame', () => {
+    const channel = config.screenEntries.find((e) => e.definition instanceof YoutubeChannelDefinition)!;
+    render(screenFor(channel.definition));
+    expect(screen.getByText(`frame: ${channel.definition.title}`)).toBeTruthy();
+  });
+
+  it('builds each route from the definition the configuration holds under it', () => {
+    const rain = config.screenEntries.find((e) => e.definition.title === 'Rain') as AudioPlayerEntry;
+    const renamed = new AudioPlayerEntry(rain.definition.copyWith({ title: 'Renamed' }), []);
+    const table = buildRouteTable({ ...config, screenEntries: [renamed, rain] } as AppConfig);
+    render(table.get(rain.definition.route)!());
+    expect(screen.getByText('player: Renamed')).toBeTruthy();
   });
 });
 
@@ -115,11 +121,11 @@ describe('RootApp', () => {
     store.values.set('launchNoticeShown', true);
     const key = newKey();
     render(<RootApp config={fixtureConfig()} navigatorKey={key} />);
-    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    expect(await screen.findByText('about: Dashboard')).toBeTruthy();
     expect(key.getRootState()?.routes.map((r) => r.name)).toEqual(['/dashboard_1613493872_c51bb1308a']);
 
     act(() => key.dispatch(StackActions.push('/about')));
-    expect(await screen.findByText('About')).toBeTruthy();
+    expect(await screen.findByText('about: About')).toBeTruthy();
     act(() => key.goBack());
     await waitFor(() => expect(reporter.breadcrumbs).toHaveLength(3));
     expect(reporter.breadcrumbs.map((b) => [b.category, b.data])).toEqual([
@@ -132,14 +138,14 @@ describe('RootApp', () => {
   it('first launch shows the notice over the first route; the next launch shows none', async () => {
     const first = render(<RootApp config={fixtureConfig()} navigatorKey={newKey()} />);
     expect(await screen.findByText('Launch notice')).toBeTruthy();
-    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(screen.getByText('about: Dashboard')).toBeTruthy();
     expect(store.values.get('launchNoticeShown')).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Launch notice')).toBeNull();
     first.unmount();
 
     render(<RootApp config={fixtureConfig()} navigatorKey={newKey()} />);
-    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    expect(await screen.findByText('about: Dashboard')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Launch notice')).toBeNull();
   });

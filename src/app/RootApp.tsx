@@ -11,14 +11,15 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '../config/appConfig';
-import { colorToCss, textStyleToRN, type ThemeData } from '../config/theme';
-import { crashReporter, type CrashReporter } from '../platform/crash-reporter';
-import { setUpPush, setUpRatePrompt } from '../telemetry/setUp';
-import { TERMS_PAGE_ROUTE, TermsPageScreen } from '../ui/about/TermsPage';
-import { AppConfigProvider, useAppConfig } from '../ui/appConfigContext';
-import { navigationRef } from '../ui/navigation/navigationRef';
-import { ThemeProvider, useAppFonts } from '../ui/theme';
+import type { AppConfig } from '@/config/appConfig';
+import type { ThemeData } from '@/config/theme';
+import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
+import { setUpPush, setUpRatePrompt } from '@/telemetry/setUp';
+import { TERMS_PAGE_ROUTE, TermsPageScreen } from '@/ui/about/TermsPage';
+import { AppConfigProvider, useAppConfig } from '@/ui/appConfigContext';
+import { navigationRef } from '@/ui/navigation/navigationRef';
+import { colorToCss, textStyleToRN, ThemeProvider, useAppFonts } from '@/ui/theme';
 import { LaunchNoticeHost, showLaunchNoticeOnce, type LaunchNoticeLook } from './launchNotice';
 import { buildRouteTable, routeComponent } from './routes';
 
@@ -64,8 +65,8 @@ function useRootAppSetUp(config: AppConfig, navigatorKey: NavigationContainerRef
     done.current = true;
     setUpRatePrompt(config.rateApp);
     setUpPush(navigatorKey, config.screenEntries);
-    // A store that cannot be read at all is an uncaught error of the app.
-    void showLaunchNoticeOnce(navigatorKey, config.launchNotice);
+    // A store that cannot be read at all is reported like an uncaught error of the app.
+    fireAndForget(showLaunchNoticeOnce(navigatorKey, config.launchNotice));
   }, [config, navigatorKey]);
 }
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
-import type { LaunchNotice } from '../config/settings';
-import { FakePreferences } from '../platform/preferences/fake';
-import type { PreferenceValue } from '../platform/preferences/types';
+import type { LaunchNotice } from '@/config/settings';
+import { FakePreferences } from '@/platform/preferences/fake';
+import type { PreferenceValue } from '@/platform/preferences/types';
 import {
   LAUNCH_NOTICE_SHOWN_KEY,
   LaunchNoticeHost,

@@ -11,9 +11,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { LaunchNotice } from '../config/settings';
-import { debugPrint } from '../platform/diagnostics';
-import { preferences as appPreferences, type Preferences } from '../platform/preferences';
+import type { LaunchNotice } from '@/config/settings';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
+import { debugPrint } from '@/platform/diagnostics';
+import { preferences as appPreferences, type Preferences } from '@/platform/preferences';
 
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
@@ -77,7 +78,7 @@ export async function showLaunchNoticeOnce(
   };
   deps.afterNextFrame(presentWhenNavigatorIsUp);
   // Not awaited: a failing write reaches the top-level error guard, and the dialog still shows.
-  void deps.preferences.setBool(LAUNCH_NOTICE_SHOWN_KEY, true);
+  fireAndForget(deps.preferences.setBool(LAUNCH_NOTICE_SHOWN_KEY, true));
 }
 
 export interface LaunchNoticeLook {

@@ -1,24 +1,20 @@
 import React from 'react';
 import { enableScreens } from 'react-native-screens';
 
-import { initAds } from '../ads/initAds';
-import { appConfig } from '../config/appConfig';
-import { crashReporter } from '../platform/crash-reporter';
-import { setDebugPrintHook } from '../platform/diagnostics';
-import { errorGuard } from '../platform/error-guard';
-import { flurry } from '../platform/flurry';
-import { registerAnalyticsPlugin } from '../telemetry/analyticsPlugin';
+import { initAds } from '@/ads/initAds';
+import { appConfig } from '@/content';
+import { crashReporter } from '@/platform/crash-reporter';
+import { setDebugPrintHook } from '@/platform/diagnostics';
+import { errorGuard } from '@/platform/error-guard';
+import { flurry } from '@/platform/flurry';
+import { registerAnalyticsPlugin } from '@/telemetry/analyticsPlugin';
 import { RootApp } from './RootApp';
 import { startRoot } from './rootHost';
 import { createStartup } from './startup';
-import { registerAppScreens } from './screenBuilders';
 
 export const startup = createStartup({
   setDebugPrintHook,
-  initialiseToolkit: () => {
-    enableScreens(true);
-    registerAppScreens();
-  },
+  initialiseToolkit: () => enableScreens(true),
   buildAppConfig: appConfig,
   errorGuard,
   crashReporter,

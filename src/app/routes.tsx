@@ -1,14 +1,37 @@
 import React from 'react';
 
-import type { AppConfig } from '../config/appConfig';
-import type { ScreenEntry } from '../config/entries';
-import { useAppConfig } from '../ui/appConfigContext';
+import type { AppConfig } from '@/config/appConfig';
+import {
+  AboutDefinition,
+  AudioPlayerDefinition,
+  DashboardDefinition,
+  type ScreenDefinition,
+  YoutubeChannelDefinition,
+} from '@/config/definitions';
+import type { ScreenEntry } from '@/config/entries';
+import { AudioPlayerScreen } from '@/media/audio/player/AudioPlayerScreen';
+import { AboutScreen } from '@/ui/about/AboutScreen';
+import { useAppConfig } from '@/ui/appConfigContext';
+import { DashboardFrame } from '@/ui/dashboard';
+import { ScreenFrame } from '@/ui/frame';
+
+/** The screen of each definition kind. */
+export function screenFor(definition: ScreenDefinition): React.ReactElement {
+  if (definition instanceof DashboardDefinition) return <DashboardFrame definition={definition} />;
+  // The player draws its frame itself (its actions come first there).
+  if (definition instanceof AudioPlayerDefinition) return <AudioPlayerScreen definition={definition} />;
+  if (definition instanceof YoutubeChannelDefinition)
+    return <ScreenFrame definition={definition} body={null} />;
+  if (definition instanceof AboutDefinition) return <AboutScreen definition={definition} />;
+  throw new TypeError(`No screen for the definition at ${definition.route}`);
+}
 
 export type RouteBuilder = () => React.ReactElement;
 
 /**
  * Route name to screen builder, in entry order. A later entry with the same route replaces the earlier builder
- * (keeping the first one's place).
+ * (keeping the first one's place). Each builder builds from the definition the configuration holds under its
+ * route.
  */
 export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
@@ -17,7 +40,7 @@ export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
   for (let i = 0; i < entries.length; i++) {
     if (entries.length !== length) throw new Error('Concurrent modification of the screen entries');
     const entry = entries[i];
-    table.set(entry.definition.route, () => entry.buildScreen(config));
+    table.set(entry.definition.route, () => screenFor(entry.definitionIn(config)));
   }
   return table;
 }

@@ -1,8 +1,8 @@
-import type { AppConfig } from '../config/appConfig';
-import { FakeCrashReporter } from '../platform/crash-reporter/fake';
-import type { CrashEvent } from '../platform/crash-reporter';
-import { FakeErrorGuard } from '../platform/error-guard/fake';
-import { FakeFlurry } from '../platform/flurry/fake';
+import type { AppConfig } from '@/config/appConfig';
+import { FakeCrashReporter } from '@/platform/crash-reporter/fake';
+import type { CrashEvent } from '@/platform/crash-reporter';
+import { FakeErrorGuard } from '@/platform/error-guard/fake';
+import { FakeFlurry } from '@/platform/flurry/fake';
 import { addActivityTag, createStartup, releaseText, type StartupDeps } from './startup';
 
 // Only the fields start-up reads; this build's values.
@@ -111,6 +111,17 @@ describe('start-up', () => {
     await flush();
     expect(h.reporter.captured.map((c) => c.error)).toEqual([failure]);
     expect(h.steps).toContain('root');
+  });
+
+  it('reports a failing Flurry call without holding up the start', async () => {
+    const failure = new Error('flurry');
+    const h = harness();
+    h.flurry.failWith = failure;
+    h.startup.main();
+    h.releaseAds();
+    await flush();
+    expect(h.steps).toContain('root');
+    expect(h.reporter.captured).toEqual([{ error: failure, stackTrace: failure.stack }]);
   });
 
   it('reports an error of the reporter initialisation itself', async () => {

@@ -1,8 +1,9 @@
-import type { AppConfig } from '../config/appConfig';
-import type { CrashEvent, CrashReporter, CrashReporterOptions, CrashScope } from '../platform/crash-reporter';
-import type { DebugPrintHook } from '../platform/diagnostics';
-import type { ErrorGuard } from '../platform/error-guard';
-import type { Flurry } from '../platform/flurry';
+import type { AppConfig } from '@/config/appConfig';
+import type { CrashEvent, CrashReporter, CrashReporterOptions, CrashScope } from '@/platform/crash-reporter';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
+import type { DebugPrintHook } from '@/platform/diagnostics';
+import type { ErrorGuard } from '@/platform/error-guard';
+import type { Flurry } from '@/platform/flurry';
 
 /** Everything start-up reaches, so that its order can be observed. */
 export interface StartupDeps {
@@ -46,13 +47,14 @@ export function configureCrashScope(config: AppConfig, scope: CrashScope): void 
   scope.setTag('versionCode', String(config.versionCode));
 }
 
-/** Starts Flurry's call when an id is configured, without waiting for it. */
-export function setFlurryUserId(config: AppConfig, flurry: Flurry): Promise<void> {
+/** Starts Flurry's call when an id is configured, without waiting for it; a failure goes to the reporter. */
+export function setFlurryUserId(
+  config: AppConfig,
+  flurry: Flurry,
+  reporter?: Pick<CrashReporter, 'captureException'>,
+): Promise<void> {
   const id = config.flurryUserId;
-  if (id != null) {
-    // Not awaited: a failure is an uncaught error of the running app and reaches the guard.
-    void flurry.userId({ userId: id });
-  }
+  if (id != null) fireAndForget(flurry.userId({ userId: id }), reporter);
   return Promise.resolve();
 }
 
@@ -66,13 +68,16 @@ export function createStartup(deps: StartupDeps) {
   const startAfterAds = (): void => {
     deps.registerAnalyticsPlugin();
     deps.startRootApp(config);
-    void setFlurryUserId(config, deps.flurry);
+    fireAndForget(setFlurryUserId(config, deps.flurry, deps.crashReporter), deps.crashReporter);
   };
 
   const appRunner = (): void => {
     // Returns at once. A failing ads start-up is reported, and the app starts without ads rather than not at all.
     deps.initAds(config).then(startAfterAds, (error: unknown) => {
-      void reportZoneError(error, error instanceof Error ? error.stack : undefined);
+      fireAndForget(
+        reportZoneError(error, error instanceof Error ? error.stack : undefined),
+        deps.crashReporter,
+      );
       startAfterAds();
     });
   };

@@ -1,4 +1,4 @@
-import { Equatable } from '../state';
+import { Equatable } from '@/state/equality';
 
 /**
  * An app-bar action as data. The views map each kind (by `kind`) to its bar button and overflow-menu entry,

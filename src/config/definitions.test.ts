@@ -1,38 +1,26 @@
-import { valueEquals } from '../state';
+import { valueEquals } from '@/state/equality';
 import { AboutAction, aboutAction, SearchAction, searchAction } from './actions';
 import {
   AboutDefinition,
   AudioPlayerDefinition,
   DashboardDefinition,
-  NO_PERMISSIONS,
-  type ScreenDefinitionFields,
   YoutubeChannelDefinition,
 } from './definitions';
-import { solidIcon } from './icons';
 import { PlacementRef } from './layout';
+import { screenFields } from './testing/definitions';
 import { AudioSourceType, ReservedMarker, Track, TrackInfo, TrackList, YoutubeActivityType } from './tracks';
 
-function base(route: string): ScreenDefinitionFields {
-  return {
+const base = (route: string) =>
+  screenFields({
     route,
-    icon: solidIcon(0xf001),
     title: 'Rain',
-    subtitle: '',
-    reservedText: '',
     searchKeywords: ['audio', 'player'],
-    navigationKind: 'backButton',
-    reservedFlagA: true,
     actions: [searchAction, aboutAction],
-    theme: null,
     backgroundImage: 'downloaded_assets/x/file_1.jpg',
     showBanner: true,
-    reservedFlagB: true,
     bannerPlacements: ['adMobBanner'],
     interstitialPlacements: ['adMobInterstitial'],
-    permissions: NO_PERMISSIONS,
-    reservedMarker: null,
-  };
-}
+  });
 
 const tracks = (...titles: string[]) =>
   new TrackList(titles.map((t, i) => Track.of(t, 'Rain', AudioSourceType.network, `https://h/${i}.mp3`)));

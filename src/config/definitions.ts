@@ -1,5 +1,14 @@
-import { Equatable } from '../state';
+import { Equatable } from '@/state/equality';
 import type { AppBarAction } from './actions';
+import {
+  assignFields,
+  CARRIED,
+  COMPARED,
+  COMPARED_LIST,
+  comparedValues,
+  type FieldList,
+  pickFields,
+} from './fieldList';
 import type { IconGlyph } from './icons';
 import type { LayoutItem, PlacementRef } from './layout';
 import type { ThemeData } from './theme';
@@ -42,50 +51,42 @@ export interface ScreenDefinitionFields {
   readonly reservedMarker: ReservedMarker | null;
 }
 
-function frozenList<T>(list: readonly T[]): readonly T[] {
-  return Object.isFrozen(list) ? list : Object.freeze([...list]);
-}
+type BaseFields = Omit<ScreenDefinitionFields, 'actions'>;
+
+/** The fields of every screen but its actions, which it keeps as `declaredActions`. */
+const SCREEN_FIELDS: FieldList<BaseFields> = {
+  route: COMPARED,
+  icon: COMPARED,
+  title: COMPARED,
+  subtitle: COMPARED,
+  reservedText: COMPARED,
+  searchKeywords: COMPARED_LIST,
+  navigationKind: COMPARED,
+  reservedFlagA: COMPARED,
+  theme: COMPARED,
+  backgroundImage: COMPARED,
+  showBanner: COMPARED,
+  reservedFlagB: COMPARED,
+  bannerPlacements: COMPARED_LIST,
+  interstitialPlacements: COMPARED_LIST,
+  permissions: COMPARED_LIST,
+  reservedMarker: COMPARED,
+};
+
+// The fields come from the field list; the interface gives them their types.
+export interface ScreenDefinition extends Readonly<BaseFields> {}
 
 /** The generated description of one screen, compared by value. */
-export abstract class ScreenDefinition extends Equatable implements Omit<ScreenDefinitionFields, 'actions'> {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly reservedText: string;
-  readonly searchKeywords: readonly string[];
-  readonly navigationKind: NavigationKind;
-  readonly reservedFlagA: boolean;
+export abstract class ScreenDefinition extends Equatable {
   /** The `actions` field as generated; read a screen's actions through `actions`. */
   readonly declaredActions: readonly AppBarAction[];
-  readonly theme: ThemeData | null;
-  readonly backgroundImage: string | null;
-  readonly showBanner: boolean;
-  readonly reservedFlagB: boolean;
-  readonly bannerPlacements: readonly BannerPlacement[];
-  readonly interstitialPlacements: readonly InterstitialPlacement[];
-  readonly permissions: readonly string[];
-  readonly reservedMarker: ReservedMarker | null;
 
   protected constructor(fields: ScreenDefinitionFields) {
     super();
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.subtitle = fields.subtitle;
-    this.reservedText = fields.reservedText;
-    this.searchKeywords = frozenList(fields.searchKeywords);
-    this.navigationKind = fields.navigationKind;
-    this.reservedFlagA = fields.reservedFlagA;
-    this.declaredActions = frozenList(fields.actions);
-    this.theme = fields.theme;
-    this.backgroundImage = fields.backgroundImage;
-    this.showBanner = fields.showBanner;
-    this.reservedFlagB = fields.reservedFlagB;
-    this.bannerPlacements = frozenList(fields.bannerPlacements);
-    this.interstitialPlacements = frozenList(fields.interstitialPlacements);
-    this.permissions = frozenList(fields.permissions);
-    this.reservedMarker = fields.reservedMarker;
+    assignFields(this, fields, SCREEN_FIELDS);
+    this.declaredActions = Object.isFrozen(fields.actions)
+      ? fields.actions
+      : Object.freeze([...fields.actions]);
   }
 
   /** The app-bar actions the frames show. */
@@ -94,52 +95,16 @@ export abstract class ScreenDefinition extends Equatable implements Omit<ScreenD
   }
 
   protected baseFields(): ScreenDefinitionFields {
-    return {
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      subtitle: this.subtitle,
-      reservedText: this.reservedText,
-      searchKeywords: this.searchKeywords,
-      navigationKind: this.navigationKind,
-      reservedFlagA: this.reservedFlagA,
-      actions: this.declaredActions,
-      theme: this.theme,
-      backgroundImage: this.backgroundImage,
-      showBanner: this.showBanner,
-      reservedFlagB: this.reservedFlagB,
-      bannerPlacements: this.bannerPlacements,
-      interstitialPlacements: this.interstitialPlacements,
-      permissions: this.permissions,
-      reservedMarker: this.reservedMarker,
-    };
+    return { ...pickFields<BaseFields>(this, SCREEN_FIELDS), actions: this.declaredActions };
   }
 
   /** The equality list of the base fields, with the actions as the `actions` operation answers them. */
   protected get baseProps(): readonly unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.subtitle,
-      this.reservedText,
-      this.searchKeywords,
-      this.navigationKind,
-      this.reservedFlagA,
-      this.actions,
-      this.theme,
-      this.backgroundImage,
-      this.showBanner,
-      this.bannerPlacements,
-      this.interstitialPlacements,
-      this.reservedFlagB,
-      this.permissions,
-      this.reservedMarker,
-    ];
+    return [...comparedValues<BaseFields>(this, SCREEN_FIELDS), this.actions];
   }
 }
 
-export interface AudioPlayerFields extends ScreenDefinitionFields {
+export interface AudioPlayerOwnFields {
   readonly trackList: TrackList;
   readonly ringtoneEnabled: boolean;
   readonly notificationEnabled: boolean;
@@ -147,20 +112,22 @@ export interface AudioPlayerFields extends ScreenDefinitionFields {
   readonly showSleepTimer: boolean;
 }
 
-export class AudioPlayerDefinition extends ScreenDefinition {
-  readonly trackList: TrackList;
-  readonly ringtoneEnabled: boolean;
-  readonly notificationEnabled: boolean;
-  readonly alarmEnabled: boolean;
-  readonly showSleepTimer: boolean;
+export interface AudioPlayerFields extends ScreenDefinitionFields, AudioPlayerOwnFields {}
 
+const PLAYER_FIELDS: FieldList<AudioPlayerOwnFields> = {
+  trackList: COMPARED,
+  ringtoneEnabled: COMPARED,
+  notificationEnabled: CARRIED,
+  alarmEnabled: CARRIED,
+  showSleepTimer: COMPARED,
+};
+
+export interface AudioPlayerDefinition extends AudioPlayerOwnFields {}
+
+export class AudioPlayerDefinition extends ScreenDefinition {
   constructor(fields: AudioPlayerFields) {
     super(fields);
-    this.trackList = fields.trackList;
-    this.ringtoneEnabled = fields.ringtoneEnabled;
-    this.notificationEnabled = fields.notificationEnabled;
-    this.alarmEnabled = fields.alarmEnabled;
-    this.showSleepTimer = fields.showSleepTimer;
+    assignFields(this, fields, PLAYER_FIELDS);
     Object.freeze(this);
   }
 
@@ -169,18 +136,11 @@ export class AudioPlayerDefinition extends ScreenDefinition {
   }
 
   get props(): readonly unknown[] {
-    return [this.trackList, this.ringtoneEnabled, this.showSleepTimer, ...this.baseProps];
+    return [...comparedValues<AudioPlayerOwnFields>(this, PLAYER_FIELDS), ...this.baseProps];
   }
 
   fields(): AudioPlayerFields {
-    return {
-      ...this.baseFields(),
-      trackList: this.trackList,
-      ringtoneEnabled: this.ringtoneEnabled,
-      notificationEnabled: this.notificationEnabled,
-      alarmEnabled: this.alarmEnabled,
-      showSleepTimer: this.showSleepTimer,
-    };
+    return { ...this.baseFields(), ...pickFields<AudioPlayerOwnFields>(this, PLAYER_FIELDS) };
   }
 
   /** A copy of its own for a screen that needs changed values; the shared definition stays as it is. */
@@ -189,7 +149,7 @@ export class AudioPlayerDefinition extends ScreenDefinition {
   }
 }
 
-export interface YoutubeChannelFields extends ScreenDefinitionFields {
+export interface YoutubeChannelOwnFields {
   readonly activityType: YoutubeActivityType;
   /** YouTube Data API key, 39 characters. */
   readonly apiKey: string;
@@ -198,18 +158,21 @@ export interface YoutubeChannelFields extends ScreenDefinitionFields {
   readonly layoutStyle: string;
 }
 
-export class YoutubeChannelDefinition extends ScreenDefinition {
-  readonly activityType: YoutubeActivityType;
-  readonly apiKey: string;
-  readonly channelId: string;
-  readonly layoutStyle: string;
+export interface YoutubeChannelFields extends ScreenDefinitionFields, YoutubeChannelOwnFields {}
 
+const CHANNEL_FIELDS: FieldList<YoutubeChannelOwnFields> = {
+  activityType: COMPARED,
+  apiKey: COMPARED,
+  channelId: COMPARED,
+  layoutStyle: COMPARED,
+};
+
+export interface YoutubeChannelDefinition extends YoutubeChannelOwnFields {}
+
+export class YoutubeChannelDefinition extends ScreenDefinition {
   constructor(fields: YoutubeChannelFields) {
     super(fields);
-    this.activityType = fields.activityType;
-    this.apiKey = fields.apiKey;
-    this.channelId = fields.channelId;
-    this.layoutStyle = fields.layoutStyle;
+    assignFields(this, fields, CHANNEL_FIELDS);
     Object.freeze(this);
   }
 
@@ -218,17 +181,11 @@ export class YoutubeChannelDefinition extends ScreenDefinition {
   }
 
   get props(): readonly unknown[] {
-    return [this.activityType, this.apiKey, this.channelId, this.layoutStyle, ...this.baseProps];
+    return [...comparedValues<YoutubeChannelOwnFields>(this, CHANNEL_FIELDS), ...this.baseProps];
   }
 
   fields(): YoutubeChannelFields {
-    return {
-      ...this.baseFields(),
-      activityType: this.activityType,
-      apiKey: this.apiKey,
-      channelId: this.channelId,
-      layoutStyle: this.layoutStyle,
-    };
+    return { ...this.baseFields(), ...pickFields<YoutubeChannelOwnFields>(this, CHANNEL_FIELDS) };
   }
 
   copyWith(changes: Partial<YoutubeChannelFields>): YoutubeChannelDefinition {
@@ -236,10 +193,18 @@ export class YoutubeChannelDefinition extends ScreenDefinition {
   }
 }
 
-export interface DashboardFields extends ScreenDefinitionFields {
+export interface DashboardOwnFields {
   /** The dashboard grid's items in display order. */
   readonly layout: readonly PlacementRef[];
 }
+
+export interface DashboardFields extends ScreenDefinitionFields, DashboardOwnFields {}
+
+const DASHBOARD_FIELDS: FieldList<DashboardOwnFields> = {
+  layout: COMPARED_LIST,
+};
+
+export interface DashboardDefinition extends DashboardOwnFields {}
 
 /** The dashboard. Its constant values are set here; only `resolvedItems` is ever written, once. */
 export class DashboardDefinition extends ScreenDefinition {
@@ -249,13 +214,12 @@ export class DashboardDefinition extends ScreenDefinition {
   readonly reservedFlagD: boolean = false;
   readonly reservedFlagE: boolean = false;
   readonly reservedFlagF: boolean = false;
-  readonly layout: readonly PlacementRef[];
   /** Columns of the dashboard grid. */
   readonly gridColumns: number = 3;
 
   constructor(fields: DashboardFields) {
     super(fields);
-    this.layout = frozenList(fields.layout);
+    assignFields(this, fields, DASHBOARD_FIELDS);
     Object.freeze(this);
   }
 
@@ -280,14 +244,14 @@ export class DashboardDefinition extends ScreenDefinition {
       this.reservedFlagD,
       this.reservedFlagE,
       this.reservedFlagF,
-      this.layout,
       this.gridColumns,
+      ...comparedValues<DashboardOwnFields>(this, DASHBOARD_FIELDS),
       ...this.baseProps,
     ];
   }
 
   fields(): DashboardFields {
-    return { ...this.baseFields(), layout: this.layout };
+    return { ...this.baseFields(), ...pickFields<DashboardOwnFields>(this, DASHBOARD_FIELDS) };
   }
 
   copyWith(changes: Partial<DashboardFields>): DashboardDefinition {
@@ -295,7 +259,7 @@ export class DashboardDefinition extends ScreenDefinition {
   }
 }
 
-export interface AboutFields extends ScreenDefinitionFields {
+export interface AboutOwnFields {
   /** The publisher's name. */
   readonly publisherName: string;
   /** The publisher's page at the app store. */
@@ -308,24 +272,28 @@ export interface AboutFields extends ScreenDefinitionFields {
   readonly ownActions: readonly AppBarAction[] | null;
 }
 
+export interface AboutFields extends ScreenDefinitionFields, AboutOwnFields {}
+
+const ABOUT_FIELDS: FieldList<AboutOwnFields> = {
+  publisherName: COMPARED,
+  developerPageUrl: CARRIED,
+  websiteUrl: COMPARED,
+  contactUrl: COMPARED,
+  // compared through `actions`
+  ownActions: { compared: false, list: true },
+};
+
 const NO_ENTRIES: readonly unknown[] = Object.freeze([]);
 
+export interface AboutDefinition extends AboutOwnFields {}
+
 export class AboutDefinition extends ScreenDefinition {
-  readonly publisherName: string;
-  readonly developerPageUrl: string;
   /** Always the same empty list; nothing reads it. */
   readonly reservedList: readonly unknown[] = NO_ENTRIES;
-  readonly websiteUrl: string;
-  readonly contactUrl: string;
-  readonly ownActions: readonly AppBarAction[] | null;
 
   constructor(fields: AboutFields) {
     super(fields);
-    this.publisherName = fields.publisherName;
-    this.developerPageUrl = fields.developerPageUrl;
-    this.websiteUrl = fields.websiteUrl;
-    this.contactUrl = fields.contactUrl;
-    this.ownActions = fields.ownActions === null ? null : frozenList(fields.ownActions);
+    assignFields(this, fields, ABOUT_FIELDS);
     Object.freeze(this);
   }
 
@@ -335,18 +303,11 @@ export class AboutDefinition extends ScreenDefinition {
   }
 
   get props(): readonly unknown[] {
-    return [this.publisherName, this.reservedList, this.websiteUrl, this.contactUrl, ...this.baseProps];
+    return [this.reservedList, ...comparedValues<AboutOwnFields>(this, ABOUT_FIELDS), ...this.baseProps];
   }
 
   fields(): AboutFields {
-    return {
-      ...this.baseFields(),
-      publisherName: this.publisherName,
-      developerPageUrl: this.developerPageUrl,
-      websiteUrl: this.websiteUrl,
-      contactUrl: this.contactUrl,
-      ownActions: this.ownActions,
-    };
+    return { ...this.baseFields(), ...pickFields<AboutOwnFields>(this, ABOUT_FIELDS) };
   }
 
   copyWith(changes: Partial<AboutFields>): AboutDefinition {

@@ -1,4 +1,4 @@
-import { Equatable } from '../state';
+import { Equatable } from '@/state/equality';
 
 /** The icon fonts that configuration icons come from. */
 export type IconFontFamily = 'MaterialIcons' | 'FontAwesome5_Solid' | 'FontAwesome5_Brands';
@@ -22,4 +22,5 @@ export class IconGlyph extends Equatable {
 
 export const solidIcon = (codePoint: number): IconGlyph => new IconGlyph(codePoint, 'FontAwesome5_Solid');
 export const brandsIcon = (codePoint: number): IconGlyph => new IconGlyph(codePoint, 'FontAwesome5_Brands');
-export const materialIcon = (codePoint: number): IconGlyph => new IconGlyph(codePoint, 'MaterialIcons');
+export const materialIcon = (codePoint: number, matchTextDirection = false): IconGlyph =>
+  new IconGlyph(codePoint, 'MaterialIcons', matchTextDirection);

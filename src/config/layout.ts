@@ -1,4 +1,4 @@
-import { Equatable } from '../state';
+import { Equatable } from '@/state/equality';
 import type { CardShape, Color, IconThemeData, TextStyleSpec } from './theme';
 import type { ScreenDefinition } from './definitions';
 

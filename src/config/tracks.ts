@@ -1,4 +1,4 @@
-import { Equatable } from '../state';
+import { Equatable } from '@/state/equality';
 
 export enum AudioSourceType {
   /** A file among the app's assets; its location is the asset path. */

@@ -1,28 +1,22 @@
-import { appConfig } from '../config/appConfig';
-import { buildSettings } from '../config/buildSettings';
+import { appConfig } from '@/content';
+import { buildSettings } from '@/config/buildSettings';
 import {
   AboutDefinition,
   AudioPlayerDefinition,
   DashboardDefinition,
   type ScreenDefinition,
   YoutubeChannelDefinition,
-} from '../config/definitions';
-import { DrawerDivider, DrawerScreenItem, DrawerSectionHeader } from '../config/drawer';
+} from '@/config/definitions';
+import { DrawerDivider, DrawerScreenItem, DrawerSectionHeader } from '@/config/drawer';
 import {
   AboutEntry,
   AudioPlayerEntry,
   DashboardEntry,
   type ScreenEntry,
   YoutubeChannelEntry,
-} from '../config/entries';
-import {
-  CarouselGroup,
-  type LayoutItem,
-  type PlacementRef,
-  ScreenTile,
-  SectionTitle,
-} from '../config/layout';
-import { AudioSourceType } from '../config/tracks';
+} from '@/config/entries';
+import { CarouselGroup, type LayoutItem, type PlacementRef, ScreenTile, SectionTitle } from '@/config/layout';
+import { AudioSourceType } from '@/config/tracks';
 import { contentAssetPaths } from './assetPaths';
 import * as themes from './themes';
 

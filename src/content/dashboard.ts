@@ -1,12 +1,12 @@
 // The dashboard: its definition with the 16-item layout, its section titles and its carousel groups.
 
-import { aboutAction, searchAction } from '../config/actions';
-import { DashboardDefinition, NO_PERMISSIONS } from '../config/definitions';
-import { DashboardEntry } from '../config/entries';
-import { solidIcon } from '../config/icons';
-import { ReservedMarker } from '../config/tracks';
-import { edgeInsets, initCarouselGroup, type LayoutItem, PlacementRef, SectionTitle } from '../config/layout';
-import type { Color, TextStyleSpec } from '../config/theme';
+import { aboutAction, searchAction } from '@/config/actions';
+import { DashboardDefinition, NO_PERMISSIONS } from '@/config/definitions';
+import { DashboardEntry } from '@/config/entries';
+import { solidIcon } from '@/config/icons';
+import { ReservedMarker } from '@/config/tracks';
+import { edgeInsets, initCarouselGroup, type LayoutItem, PlacementRef, SectionTitle } from '@/config/layout';
+import type { Color, TextStyleSpec } from '@/config/theme';
 import {
   channelRoute,
   DASHBOARD_ROUTE,

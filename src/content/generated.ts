@@ -6,18 +6,18 @@ import {
   type ExtraAdUnit,
   interstitialUnit,
   type InterstitialUnit,
-} from '../config/adUnits';
-import { buildSettings } from '../config/buildSettings';
-import type { ScreenDefinition } from '../config/definitions';
+} from '@/config/adUnits';
+import { buildSettings } from '@/config/buildSettings';
+import type { ScreenDefinition } from '@/config/definitions';
 import {
   AppDrawer,
   DrawerDivider,
   type DrawerRow,
   DrawerScreenItem,
   DrawerSectionHeader,
-} from '../config/drawer';
-import type { ScreenEntry } from '../config/entries';
-import type { LaunchNotice } from '../config/settings';
+} from '@/config/drawer';
+import type { ScreenEntry } from '@/config/entries';
+import type { LaunchNotice } from '@/config/settings';
 import { drawerHeaderImagePath } from './assetPaths';
 import { dashboardEntry } from './dashboard';
 import { privacyPolicyText } from './privacyPolicy';

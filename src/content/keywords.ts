@@ -1,4 +1,4 @@
-import type { Track } from '../config/tracks';
+import type { Track } from '@/config/tracks';
 
 /**
  * A player's search words: "audio", "player", "online" when streamed, then for each track its extra word

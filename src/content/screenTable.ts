@@ -1,7 +1,7 @@
 // The screens of this build as tables: one row per screen entry, in route-table order. The records of the
 // configuration model are made from these rows in screens.ts.
 
-import type { Color } from '../config/theme';
+import type { Color } from '@/config/theme';
 import type { PlayerFolder } from './assetPaths';
 
 export type ThemeVariant =

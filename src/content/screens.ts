@@ -1,18 +1,18 @@
 // Makes the screen entries of this build from the screen table: each entry's definition (with its tracks
 // and theme) first, then its tile and its placement map.
 
-import { aboutAction, searchAction } from '../config/actions';
-import { buildSettings } from '../config/buildSettings';
+import { aboutAction, searchAction } from '@/config/actions';
+import { buildSettings } from '@/config/buildSettings';
 import {
   AboutDefinition,
   AudioPlayerDefinition,
   NO_PERMISSIONS,
   type ScreenDefinition,
   YoutubeChannelDefinition,
-} from '../config/definitions';
-import { AboutEntry, AudioPlayerEntry, YoutubeChannelEntry } from '../config/entries';
-import { brandsIcon, solidIcon } from '../config/icons';
-import { edgeInsets, type EdgeInsets, ScreenTile } from '../config/layout';
+} from '@/config/definitions';
+import { AboutEntry, AudioPlayerEntry, YoutubeChannelEntry } from '@/config/entries';
+import { brandsIcon, solidIcon } from '@/config/icons';
+import { edgeInsets, type EdgeInsets, ScreenTile } from '@/config/layout';
 import {
   BLACK,
   type CardShape,
@@ -20,8 +20,8 @@ import {
   type IconThemeData,
   type TextStyleSpec,
   type ThemeData,
-} from '../config/theme';
-import { AudioSourceType, Track, TrackList, YoutubeActivityType } from '../config/tracks';
+} from '@/config/theme';
+import { AudioSourceType, Track, TrackList, YoutubeActivityType } from '@/config/tracks';
 import { playerPictures, trackAssets } from './assetPaths';
 import { playerKeywords, ringtoneKeyword } from './keywords';
 import { PRODUCT_NAME, PUBLISHER_NAME } from './product';

@@ -1,4 +1,4 @@
-import { TEXT_STYLE_NAMES, alphaOf, type ThemeData, type ThemeDataFields } from '../config/theme';
+import { TEXT_STYLE_NAMES, alphaOf, type ThemeData, type ThemeDataFields } from '@/config/theme';
 import {
   appColorScheme,
   appTheme,

@@ -14,7 +14,7 @@ import {
   type IconThemeData,
   type TextStyleSpec,
   type TextTheme,
-} from '../config/theme';
+} from '@/config/theme';
 
 export { estimateBrightnessForColor, onPrimarySurfaceColor, primarySurfaceColor };
 

@@ -1,5 +1,5 @@
-import type { ScreenDefinition } from '../config/definitions';
-import { NavigationCoordinator, type Continuation, type ScreenPlugin } from '../ui/navigation';
+import type { ScreenDefinition } from '@/config/definitions';
+import { NavigationCoordinator, type Continuation, type ScreenPlugin } from '@/ui/navigation';
 
 /** Records screen views. Created on first access; it never keeps a navigation. */
 export class AnalyticsPlugin implements ScreenPlugin {

@@ -1,4 +1,4 @@
-import type { ScreenDefinition } from '../config/definitions';
+import type { ScreenDefinition } from '@/config/definitions';
 
 /** Where the rate dialog would be shown: the screen whose frame was just drawn. */
 export interface RateDialogContext {

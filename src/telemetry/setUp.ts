@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import type { ScreenEntry } from '../config/entries';
-import type { RateAppSettings } from '../config/settings';
+import type { ScreenEntry } from '@/config/entries';
+import type { RateAppSettings } from '@/config/settings';
 
 // Hooks of the root app for the rate prompt and push notifications; neither is set up yet.
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { AppConfig } from '../config/appConfig';
-import { createProvider } from '../state';
+import type { AppConfig } from '@/config/appConfig';
+import { createProvider } from '@/state';
 
 const appConfigProvider = createProvider<AppConfig>('AppConfig');
 

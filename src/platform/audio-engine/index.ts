@@ -1,8 +1,8 @@
 import type * as TrackPlayerModule from 'react-native-track-player';
 
 import { assetModule } from '@/content/assetIndex';
-import type { MediaSessionPort, RemoteCommand } from '../audio-service/session';
-import type { AudioServiceSettings, MediaAction } from '../audio-service/types';
+import type { MediaSessionPort, RemoteCommand } from '@/platform/audio-service/session';
+import type { AudioServiceSettings, MediaAction } from '@/platform/audio-service/types';
 import { PlayerCore } from './playerCore';
 import { indexAfterChange } from './playlistIndex';
 import {

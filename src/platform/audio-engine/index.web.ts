@@ -1,4 +1,4 @@
-import { assetUri } from '../../content/assetIndex';
+import { assetUri } from '@/content/assetIndex';
 import { HtmlAudioPlayer } from './htmlAudioPlayer';
 import type { AudioEngine } from './types';
 import { createWebMediaSession } from './webMediaSession';

@@ -1,5 +1,5 @@
-import { MediaItem } from '../audio-service/mediaItem';
-import { NO_PLAYBACK_STATE, type AudioServiceSettings } from '../audio-service/types';
+import { MediaItem } from '@/platform/audio-service/mediaItem';
+import { NO_PLAYBACK_STATE, type AudioServiceSettings } from '@/platform/audio-service/types';
 import { ConcatenatingAudioSource, PlaybackException, UriAudioSource, CachingAudioSource } from './types';
 
 // The native module is not here: a stand-in that records calls and lets the test fire its events.
@@ -86,7 +86,7 @@ jest.mock('react-native-track-player', () => {
   };
 });
 
-jest.mock('../../content/assetIndex', () => ({
+jest.mock('@/content/assetIndex', () => ({
   assetModule: (path: string) => (path.endsWith('a.mp3') ? 17 : null),
 }));
 

@@ -1,7 +1,5 @@
 import type { Observable } from 'rxjs';
 
-import type { MediaSessionPort } from '../audio-service/session';
-
 export type Millis = number;
 
 export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -142,5 +140,3 @@ export interface AudioEngine {
   /** Audio focus and category set up for music playback. */
   configureMusicSession(): Promise<void>;
 }
-
-export type { MediaSessionPort };

@@ -1,5 +1,5 @@
-import { MediaItem } from '../audio-service/mediaItem';
-import { NO_PLAYBACK_STATE, type AudioServiceSettings } from '../audio-service/types';
+import { MediaItem } from '@/platform/audio-service/mediaItem';
+import { NO_PLAYBACK_STATE, type AudioServiceSettings } from '@/platform/audio-service/types';
 import { createWebMediaSession } from './webMediaSession';
 
 class StubMediaMetadata {

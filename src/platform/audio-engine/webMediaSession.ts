@@ -1,4 +1,4 @@
-import type { MediaSessionPort, RemoteCommand } from '../audio-service/session';
+import type { MediaSessionPort, RemoteCommand } from '@/platform/audio-service/session';
 
 type Handler = (command: RemoteCommand) => void;
 

@@ -1,4 +1,4 @@
-import { mediaSession } from '../audio-engine';
+import { mediaSession } from '@/platform/audio-engine';
 import { BackgroundAudioService } from './service';
 import type { AudioServiceClient } from './types';
 

@@ -1,4 +1,4 @@
-import { noOpDebugPrint } from '../../app/startup';
+import { noOpDebugPrint } from '@/app/startup';
 import { consolePrint, debugPrint, setDebugPrintHook } from './index';
 
 describe('diagnostic channels', () => {

@@ -1,4 +1,4 @@
-import { devLog } from '../diagnostics';
+import { devLog } from '@/platform/diagnostics';
 import type { Flurry } from './types';
 
 export * from './types';

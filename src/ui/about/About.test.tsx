@@ -4,21 +4,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AppConfig } from '../../config/appConfig';
-import { AboutDefinition, NO_PERMISSIONS } from '../../config/definitions';
-import { aboutAction } from '../../config/actions';
-import { materialIcon } from '../../config/icons';
-import { AboutEntry } from '../../config/entries';
-import { crashReporter } from '../../platform/crash-reporter';
-import type { FakeCrashReporter } from '../../platform/crash-reporter/fake';
-import { urlLauncher } from '../../platform/url-launcher';
-import type { FakeUrlLauncher } from '../../platform/url-launcher/fake';
-import { latestFakeWebView } from '../../platform/web-view/fake';
-import { AppConfigProvider } from '../appConfigContext';
+import type { AppConfig } from '@/config/appConfig';
+import type { AboutDefinition } from '@/config/definitions';
+import { aboutAction } from '@/config/actions';
+import { materialIcon } from '@/config/icons';
+import { AboutEntry } from '@/config/entries';
+import { aboutDefinition } from '@/config/testing/definitions';
+import { crashReporter } from '@/platform/crash-reporter';
+import type { FakeCrashReporter } from '@/platform/crash-reporter/fake';
+import { urlLauncher } from '@/platform/url-launcher';
+import type { FakeUrlLauncher } from '@/platform/url-launcher/fake';
+import { latestFakeWebView } from '@/platform/web-view/fake';
+import { AppConfigProvider } from '@/ui/appConfigContext';
 import { AboutScreen } from './AboutScreen';
 import { TERMS_PAGE_ROUTE, TermsPageScreen, copyForTermsPage } from './TermsPage';
 
-jest.mock('../frame', () => {
+jest.mock('@/ui/frame', () => {
   const { Text: T, View: V } = jest.requireActual('react-native');
   return {
     ScreenFrame: ({ definition, body }: { definition: AboutDefinition; body: React.ReactNode }) => (
@@ -30,16 +31,10 @@ jest.mock('../frame', () => {
     ),
   };
 });
-jest.mock('../../platform/crash-reporter', () => {
-  const { FakeCrashReporter } = jest.requireActual('../../platform/crash-reporter/fake');
-  return { crashReporter: new FakeCrashReporter() };
-});
-jest.mock('../../platform/url-launcher', () => {
-  const { FakeUrlLauncher } = jest.requireActual('../../platform/url-launcher/fake');
-  return { urlLauncher: new FakeUrlLauncher() };
-});
-jest.mock('../../platform/web-view', () => jest.requireActual('../../platform/web-view/fake'));
-jest.mock('../../content/assetIndex', () => ({
+jest.mock('@/platform/crash-reporter');
+jest.mock('@/platform/url-launcher');
+jest.mock('@/platform/web-view');
+jest.mock('@/content/assetIndex', () => ({
   assetUri: (path: string) => `bundled:${path}`,
   errorPageHtml: '<html/>',
 }));
@@ -47,36 +42,24 @@ jest.mock('../../content/assetIndex', () => ({
 const reporter = crashReporter as FakeCrashReporter;
 const launcher = urlLauncher as FakeUrlLauncher;
 
-function aboutDefinition(backgroundImage: string | null = null): AboutDefinition {
-  return new AboutDefinition({
-    route: '/about',
+function quorvelAbout(backgroundImage: string | null = null): AboutDefinition {
+  return aboutDefinition({
     icon: materialIcon(0xe33d),
-    title: 'About',
     subtitle: 'null',
     reservedText: 'null',
     searchKeywords: ['about'],
-    navigationKind: 'null',
-    reservedFlagA: true,
     actions: [aboutAction],
-    theme: null,
     backgroundImage,
-    showBanner: false,
-    reservedFlagB: true,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    permissions: NO_PERMISSIONS,
-    reservedMarker: null,
     publisherName: 'Quorvel',
     developerPageUrl: 'https://store.example/dev?id=quorvel',
     websiteUrl: 'https://quorvel.example/velmora',
     contactUrl: 'https://quorvel.example/contact',
-    ownActions: null,
   });
 }
 
 const Stack = createNativeStackNavigator();
 
-function renderAbout(definition = aboutDefinition()) {
+function renderAbout(definition = quorvelAbout()) {
   const config = {
     title: '"Velmora"',
     appVersion: '1.0.2',
@@ -137,7 +120,7 @@ describe('AboutScreen', () => {
     ['a background picture gets the black45 shade', 'downloaded_assets/about.jpg', 'rgba(0,0,0,0.451)'],
     ['no background picture, no shade', null, undefined],
   ])('%s', async (_name, picture, shade) => {
-    renderAbout(aboutDefinition(picture));
+    renderAbout(quorvelAbout(picture));
     const body = await screen.findByTestId('about-body');
     expect(StyleSheet.flatten(body.props.style).backgroundColor).toBe(shade);
   });
@@ -159,7 +142,7 @@ describe('AboutScreen', () => {
 
 describe('copyForTermsPage', () => {
   it('changes the navigation kind and own actions and keeps every other field', () => {
-    const source = aboutDefinition('downloaded_assets/about.jpg');
+    const source = quorvelAbout('downloaded_assets/about.jpg');
     const copy = copyForTermsPage(source, 'backButton', []);
     expect(copy.navigationKind).toBe('backButton');
     expect(copy.actions).toEqual([]);

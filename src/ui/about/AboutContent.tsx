@@ -2,10 +2,10 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AboutDefinition } from '../../config/definitions';
-import { colorToCss, recolorTextTheme, textStyleToRN } from '../../config/theme';
-import { useAppConfig } from '../appConfigContext';
-import { useTheme } from '../theme';
+import type { AboutDefinition } from '@/config/definitions';
+import { recolorTextTheme } from '@/config/theme';
+import { useAppConfig } from '@/ui/appConfigContext';
+import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 import { launchExternalUrlUnawaited } from './launchExternalUrl';
 import { TERMS_PAGE_ROUTE, type TermsPageParams } from './TermsPage';
 

@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AboutDefinition } from '../../config/definitions';
-import { ScreenFrame } from '../frame';
+import type { AboutDefinition } from '@/config/definitions';
+import { ScreenFrame } from '@/ui/frame';
 import { AboutContent, BLACK45 } from './AboutContent';
 
 /** The About route: the content in a scroll view that is at least as tall as the body, inside the frame. */

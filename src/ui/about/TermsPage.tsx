@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 
-import type { AppBarAction } from '../../config/actions';
-import { AboutDefinition, type NavigationKind } from '../../config/definitions';
-import { useAppConfig } from '../appConfigContext';
-import { ScreenFrame } from '../frame';
+import type { AppBarAction } from '@/config/actions';
+import { AboutDefinition, type NavigationKind } from '@/config/definitions';
+import { useAppConfig } from '@/ui/appConfigContext';
+import { ScreenFrame } from '@/ui/frame';
 import { WebPageView } from './WebPageView';
 
 /** The stack screen of the terms page; it is pushed as a page of its own, not as a configured route. */

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { assetUri, errorPageHtml } from '../../content/assetIndex';
-import { InAppWebView, type InAppWebViewOptions } from '../../platform/web-view';
+import { assetUri, errorPageHtml } from '@/content/assetIndex';
+import { InAppWebView, type InAppWebViewOptions } from '@/platform/web-view';
 
 export const ERROR_PAGE_ASSET = 'assets/error_page.html';
 

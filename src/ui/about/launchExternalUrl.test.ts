@@ -1,13 +1,9 @@
-import { FakeCrashReporter } from '../../platform/crash-reporter/fake';
-import { FakeUrlLauncher } from '../../platform/url-launcher/fake';
+import { crashReporter } from '@/platform/crash-reporter';
+import type { FakeCrashReporter } from '@/platform/crash-reporter/fake';
+import { FakeUrlLauncher } from '@/platform/url-launcher/fake';
 import { launchExternalUrl, launchExternalUrlUnawaited } from './launchExternalUrl';
 
-jest.mock('../../platform/crash-reporter', () => {
-  const { FakeCrashReporter: Fake } = jest.requireActual('../../platform/crash-reporter/fake');
-  return { crashReporter: new Fake() };
-});
-// eslint-disable-next-line import/first
-import { crashReporter } from '../../platform/crash-reporter';
+jest.mock('@/platform/crash-reporter');
 
 const mockReporter = crashReporter as FakeCrashReporter;
 

@@ -1,5 +1,5 @@
-import { crashReporter } from '../../platform/crash-reporter';
-import { urlLauncher, type UrlLauncher } from '../../platform/url-launcher';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
+import { urlLauncher, type UrlLauncher } from '@/platform/url-launcher';
 
 /** Opens `url` outside the app; fails with "Could not launch <url>" when nothing can open it. */
 export async function launchExternalUrl(url: string, launcher: UrlLauncher = urlLauncher): Promise<void> {
@@ -9,12 +9,7 @@ export async function launchExternalUrl(url: string, launcher: UrlLauncher = url
   await launcher.launch(url);
 }
 
-/**
- * Starts a launch nobody waits for. Its failure is an uncaught error of the app: it goes to the crash reporter and
- * nothing is shown.
- */
+/** Starts a launch nobody waits for: its failure goes to the crash reporter and nothing is shown. */
 export function launchExternalUrlUnawaited(url: string, launcher: UrlLauncher = urlLauncher): void {
-  launchExternalUrl(url, launcher).catch((error: unknown) => {
-    void crashReporter.captureException(error, error instanceof Error ? error.stack : undefined);
-  });
+  fireAndForget(launchExternalUrl(url, launcher));
 }

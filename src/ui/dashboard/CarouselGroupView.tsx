@@ -1,22 +1,26 @@
 import React, { useMemo, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
-import type { CarouselGroup, LayoutItem } from '../../config/layout';
-import { useAppConfig } from '../appConfigContext';
+import type { CarouselGroup, LayoutItem } from '@/config/layout';
+import { useAppConfig } from '@/ui/appConfigContext';
 import { resolvePlacements } from './dashboardItems';
-import { extentOf, keyOfItem, LayoutItemView } from './layoutItemViews';
+import { extentOf, keyOfItem, stripHeight } from './layoutGeometry';
 import { StaggeredGridView } from './StaggeredGridView';
-
-/** Height of a group's strip on a grid of the given width. */
-export function stripHeight(group: CarouselGroup, width: number): number {
-  return (group.heightInCells * group.cellScale * width) / group.gridColumns;
-}
 
 /** Built ahead of the visible part of the strip, on either side, as a share of the strip's width. */
 const LOOK_AHEAD = 1;
 
 /** A strip of tiles across the grid's width that scrolls sideways, its tiles resolved once. */
-export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
+export function CarouselGroupView({
+  group,
+  width,
+  renderItem,
+}: {
+  group: CarouselGroup;
+  width: number;
+  /** Draws one of the strip's items. */
+  renderItem: (item: LayoutItem) => React.ReactNode;
+}) {
   const config = useAppConfig();
   const [items] = useState<readonly LayoutItem[]>(() => resolvePlacements(group.itemRefs, config));
   const extents = useMemo(() => items.map(extentOf), [items]);
@@ -49,7 +53,7 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
           crossAxisExtent={height}
           window={{ start: windowStart - LOOK_AHEAD * width, end: windowStart + (1 + LOOK_AHEAD) * width }}
           keyOf={keyOfItem}
-          renderItem={(item) => <LayoutItemView item={item} gridWidth={width} />}
+          renderItem={renderItem}
         />
       </ScrollView>
     </View>

@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AppConfig } from '../../config/appConfig';
-import { DashboardDefinition } from '../../config/definitions';
-import { generatedScreenEntries } from '../../content/generated';
-import { AppConfigProvider } from '../appConfigContext';
-import { SearchBlocScope, SearchResultsScope, useSearchResults } from '../search';
-import type { SearchResultsCubit } from '../search';
+import { renderWithProviders } from '@/app/testing/render';
+import type { AppConfig } from '@/config/appConfig';
+import { DashboardDefinition } from '@/config/definitions';
+import { generatedScreenEntries } from '@/content/generated';
+import { SearchBlocScope, SearchResultsScope, useSearchResults } from '@/ui/search';
+import type { SearchResultsCubit } from '@/ui/search';
 import { DashboardBody } from './DashboardBody';
 
-jest.mock('../../content/assetIndex', () => ({ resolveAssetImage: () => null }));
+jest.mock('@/content/assetIndex', () => ({ resolveAssetImage: () => null }));
 
 const entries = generatedScreenEntries();
 const config = { screenEntries: entries } as unknown as AppConfig;
@@ -25,15 +25,14 @@ function renderDashboard() {
     results = useSearchResults();
     return null;
   }
-  render(
-    <AppConfigProvider config={config}>
-      <SearchBlocScope>
-        <SearchResultsScope>
-          <Probe />
-          <DashboardBody definition={dashboard} theme={dashboard.theme!} />
-        </SearchResultsScope>
-      </SearchBlocScope>
-    </AppConfigProvider>,
+  renderWithProviders(
+    <SearchBlocScope>
+      <SearchResultsScope>
+        <Probe />
+        <DashboardBody definition={dashboard} theme={dashboard.theme!} />
+      </SearchResultsScope>
+    </SearchBlocScope>,
+    { config },
   );
   // the page lays its grid out once it knows its size
   fireEvent(screen.getByTestId('dashboard-page').parent!, 'layout', {

@@ -2,12 +2,18 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DashboardDefinition } from '../../config/definitions';
-import { colorToCss, textStyleToRN, type ThemeData } from '../../config/theme';
-import { useCubitState } from '../../state';
-import { useAppConfig } from '../appConfigContext';
-import { appBarElevation, appBarTextTheme, buildAppBarActions, useOpenDrawer } from '../frame';
-import { type ScreenNavigator, useNavigator } from '../navigation';
+import type { DashboardDefinition } from '@/config/definitions';
+import type { ThemeData } from '@/config/theme';
+import { useCubitState } from '@/state';
+import { useAppConfig } from '@/ui/appConfigContext';
+import {
+  appBarElevation,
+  appBarTextTheme,
+  buildAppBarActions,
+  TOOLBAR_HEIGHT,
+  useOpenDrawer,
+} from '@/ui/frame';
+import { type ScreenNavigator, useNavigator } from '@/ui/navigation';
 import {
   DashboardSearchResults,
   runScreenSearch,
@@ -15,10 +21,11 @@ import {
   SearchMatches,
   SearchOverlay,
   useSearchResults,
-} from '../search';
+} from '@/ui/search';
+import { colorToCss, textStyleToRN } from '@/ui/theme';
 import { dashboardItems } from './dashboardItems';
 import { DashboardPage } from './DashboardPage';
-import { headerExtents, TOOLBAR_HEIGHT } from './headerMetrics';
+import { headerExtents } from './headerMetrics';
 import { OverflowSliverAppBar } from './OverflowSliverAppBar';
 
 export interface DashboardBodyProps {

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { AppConfig } from '../../config/appConfig';
-import type { ScreenDefinition } from '../../config/definitions';
-import { DashboardEntry } from '../../config/entries';
+import { renderWithProviders } from '@/app/testing/render';
+import type { AppConfig } from '@/config/appConfig';
+import type { ScreenDefinition } from '@/config/definitions';
+import { DashboardEntry } from '@/config/entries';
 import {
   CarouselGroup,
   edgeInsets,
@@ -14,11 +15,10 @@ import {
   SectionTitle,
   TileCard,
   type TileCardFields,
-} from '../../config/layout';
-import { AppConfigProvider } from '../appConfigContext';
+} from '@/config/layout';
 import { DashboardGrid } from './DashboardGrid';
 
-jest.mock('../../content/assetIndex', () => ({ resolveAssetImage: () => null }));
+jest.mock('@/content/assetIndex', () => ({ resolveAssetImage: () => null }));
 
 const ROUTE = '/dashboard_1';
 const tileFields = (
@@ -52,11 +52,7 @@ function cellOf(text: string) {
 }
 
 function renderGrid(items: LayoutItem[], config: AppConfig = { screenEntries: [] } as unknown as AppConfig) {
-  return render(
-    <AppConfigProvider config={config}>
-      <DashboardGrid layoutItems={items} columns={3} width={300} />
-    </AppConfigProvider>,
-  );
+  return renderWithProviders(<DashboardGrid layoutItems={items} columns={3} width={300} />, { config });
 }
 
 describe('DashboardGrid', () => {
@@ -115,15 +111,14 @@ describe('DashboardGrid', () => {
 
   it('builds only the tiles that reach into the window, but always the titles it still has to measure', () => {
     const tiles = Array.from({ length: 20 }, (_, i) => tile(`Tile ${i}`, 3, 1));
-    render(
-      <AppConfigProvider config={{ screenEntries: [] } as unknown as AppConfig}>
-        <DashboardGrid
-          layoutItems={[...tiles, title('Far title', 3)]}
-          columns={3}
-          width={300}
-          window={{ start: 150, end: 350 }}
-        />
-      </AppConfigProvider>,
+    renderWithProviders(
+      <DashboardGrid
+        layoutItems={[...tiles, title('Far title', 3)]}
+        columns={3}
+        width={300}
+        window={{ start: 150, end: 350 }}
+      />,
+      { config: { screenEntries: [] } as unknown as AppConfig },
     );
     expect(screen.queryByText('Tile 0')).toBeNull();
     expect(screen.getByText('Tile 1')).toBeTruthy();

@@ -1,7 +1,8 @@
 import React, { useMemo, useState } from 'react';
 
-import type { LayoutItem } from '../../config/layout';
-import { extentOf, keyOfItem, knownItemLength, LayoutItemView } from './layoutItemViews';
+import type { LayoutItem } from '@/config/layout';
+import { extentOf, keyOfItem, knownItemLength } from './layoutGeometry';
+import { LayoutItemView } from './layoutItemViews';
 import { StaggeredGridView } from './StaggeredGridView';
 
 export interface DashboardGridProps {

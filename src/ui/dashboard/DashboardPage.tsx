@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import type { LayoutItem } from '../../config/layout';
+import type { LayoutItem } from '@/config/layout';
 import { DashboardGrid, gridKey } from './DashboardGrid';
 
 /** Built beyond the visible part of the page, above and below, as a share of the viewport's height. */

@@ -1,16 +1,10 @@
 import React from 'react';
 import { Animated, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import type { IconThemeData } from '../../config/theme';
-import { IconButton } from '../frame';
-import { materialIcon } from '../icons';
-import {
-  headerElevation,
-  type HeaderExtents,
-  headerExtents,
-  TOOLBAR_HEIGHT,
-  toolbarFadeRange,
-} from './headerMetrics';
+import { materialIcon } from '@/config/icons';
+import type { IconThemeData } from '@/config/theme';
+import { IconButton, TOOLBAR_HEIGHT } from '@/ui/frame';
+import { headerElevation, type HeaderExtents, headerExtents, toolbarFadeRange } from './headerMetrics';
 
 const MENU_ICON = materialIcon(0xe3dc);
 const BACK_ICON = materialIcon(0xe092, true);

@@ -1,9 +1,9 @@
-import type { AppConfig } from '../../config/appConfig';
-import { DashboardDefinition } from '../../config/definitions';
-import { CarouselGroup, type LayoutItem, SectionTitle, TileCard } from '../../config/layout';
-import { generatedScreenEntries } from '../../content/generated';
+import type { AppConfig } from '@/config/appConfig';
+import { DashboardDefinition } from '@/config/definitions';
+import { CarouselGroup, type LayoutItem, SectionTitle, TileCard } from '@/config/layout';
+import { generatedScreenEntries } from '@/content/generated';
 import { dashboardItems, resolvePlacements } from './dashboardItems';
-import { extentOf, knownItemLength } from './layoutItemViews';
+import { extentOf, knownItemLength } from './layoutGeometry';
 import { layoutStaggered } from './layoutStaggered';
 
 // The layout of this build on a 300-wide grid, with every section title 30 high.

@@ -1,32 +1,20 @@
-import type { AppConfig } from '../../config/appConfig';
-import { DashboardDefinition, NO_PERMISSIONS } from '../../config/definitions';
-import { DashboardEntry } from '../../config/entries';
-import { solidIcon } from '../../config/icons';
-import { edgeInsets, PlacementRef, SectionTitle } from '../../config/layout';
-import { crashReporter } from '../../platform/crash-reporter';
+import type { AppConfig } from '@/config/appConfig';
+import { DashboardEntry } from '@/config/entries';
+import { solidIcon } from '@/config/icons';
+import { edgeInsets, PlacementRef, SectionTitle } from '@/config/layout';
+import { dashboardDefinition } from '@/config/testing/definitions';
+import { crashReporter } from '@/platform/crash-reporter';
 import { dashboardItems, resolvePlacement, resolvePlacements } from './dashboardItems';
 
 const ROUTE = '/dashboard_1613493872_c51bb1308a';
 
 function makeDashboard(layout: PlacementRef[]) {
-  return new DashboardDefinition({
+  return dashboardDefinition({
     route: ROUTE,
     icon: solidIcon(0xf00a),
-    title: 'Dashboard',
     subtitle: 'null',
     reservedText: 'null',
-    searchKeywords: [],
-    navigationKind: 'drawer',
-    reservedFlagA: true,
-    actions: [],
-    theme: null,
-    backgroundImage: null,
-    showBanner: false,
-    reservedFlagB: true,
-    bannerPlacements: [],
     interstitialPlacements: ['adMobInterstitial'],
-    permissions: NO_PERMISSIONS,
-    reservedMarker: null,
     layout,
   });
 }

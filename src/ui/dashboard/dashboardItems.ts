@@ -1,7 +1,8 @@
-import type { AppConfig } from '../../config/appConfig';
-import type { DashboardDefinition } from '../../config/definitions';
-import type { LayoutItem, PlacementRef } from '../../config/layout';
-import { crashReporter } from '../../platform/crash-reporter';
+import type { AppConfig } from '@/config/appConfig';
+import type { DashboardDefinition } from '@/config/definitions';
+import type { LayoutItem, PlacementRef } from '@/config/layout';
+import { crashReporter } from '@/platform/crash-reporter';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 
 /** The error of a placement whose entry route names no entry. */
 export const NO_ELEMENT = 'No element';
@@ -27,7 +28,7 @@ export function resolvePlacements(refs: readonly PlacementRef[], config: AppConf
       const item = resolvePlacement(ref, config);
       if (item) items.push(item);
     } catch (error) {
-      void crashReporter.captureException(error);
+      fireAndForget(crashReporter.captureException(error));
     }
   }
   return items;

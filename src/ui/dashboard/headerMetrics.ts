@@ -1,4 +1,4 @@
-export const TOOLBAR_HEIGHT = 56;
+import { TOOLBAR_HEIGHT } from '@/ui/frame';
 
 export interface HeaderExtents {
   readonly statusBarHeight: number;

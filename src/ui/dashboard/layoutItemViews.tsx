@@ -1,43 +1,22 @@
 import React from 'react';
 
-import { CarouselGroup, type LayoutItem, ScreenTile, SectionTitle, TileCard } from '../../config/layout';
-import { ScreenTileView, SectionTitleView, TileCardView } from '../tiles';
-import { CarouselGroupView, stripHeight } from './CarouselGroupView';
-import type { StaggeredExtent } from './layoutStaggered';
-
-/** A layout item's extent on a staggered grid. */
-export function extentOf(item: LayoutItem): StaggeredExtent {
-  const tile = item.staggeredTile;
-  return tile.kind === 'count'
-    ? { kind: 'count', crossAxisCells: tile.crossAxisCells, mainAxisCells: tile.mainAxisCells }
-    : { kind: 'fit', crossAxisCells: tile.crossAxisCells };
-}
-
-/** A carousel strip's height follows from the grid's width alone, so it needs no measuring. */
-export function knownItemLength(gridWidth: number) {
-  return (item: LayoutItem): number | undefined =>
-    item instanceof CarouselGroup ? stripHeight(item, gridWidth) : undefined;
-}
-
-const keys = new WeakMap<object, string>();
-let nextKey = 0;
-
-/** The item's own view key when it has one, else one made for it once. */
-export function keyOfItem(item: LayoutItem): string {
-  const own = (item as { key?: unknown }).key;
-  if (typeof own === 'string' || typeof own === 'number') return String(own);
-  let key = keys.get(item);
-  if (!key) {
-    key = `item-${nextKey++}`;
-    keys.set(item, key);
-  }
-  return key;
-}
+import { CarouselGroup, type LayoutItem, ScreenTile, SectionTitle, TileCard } from '@/config/layout';
+import { ScreenTileView, SectionTitleView, TileCardView } from '@/ui/tiles';
+import { CarouselGroupView } from './CarouselGroupView';
 
 export function LayoutItemView({ item, gridWidth }: { item: LayoutItem; gridWidth: number }) {
   if (item instanceof ScreenTile) return <ScreenTileView tile={item} />;
   if (item instanceof TileCard) return <TileCardView tile={item} />;
   if (item instanceof SectionTitle) return <SectionTitleView title={item} />;
-  if (item instanceof CarouselGroup) return <CarouselGroupView group={item} width={gridWidth} />;
+  if (item instanceof CarouselGroup) {
+    // A strip lays its own items out with this same view, on a grid as wide as the strip.
+    return (
+      <CarouselGroupView
+        group={item}
+        width={gridWidth}
+        renderItem={(inner) => <LayoutItemView item={inner} gridWidth={gridWidth} />}
+      />
+    );
+  }
   return null;
 }

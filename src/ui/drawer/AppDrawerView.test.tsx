@@ -4,51 +4,31 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AboutDefinition, NO_PERMISSIONS, type ScreenDefinitionFields } from '../../config/definitions';
-import { AppDrawer, DrawerDivider, DrawerScreenItem, DrawerSectionHeader } from '../../config/drawer';
-import { solidIcon } from '../../config/icons';
-import { colorToCss } from '../../config/theme';
-import { dashboardTheme } from '../../content/themes';
-import { openScreenFromDrawer } from '../navigation';
-import { ThemeProvider } from '../theme';
+import type { AboutDefinition } from '@/config/definitions';
+import { AppDrawer, DrawerDivider, DrawerScreenItem, DrawerSectionHeader } from '@/config/drawer';
+import { solidIcon } from '@/config/icons';
+import { aboutDefinition } from '@/config/testing/definitions';
+import { dashboardTheme } from '@/content/themes';
+import { openScreenFromDrawer } from '@/ui/navigation';
+import { colorToCss, ThemeProvider } from '@/ui/theme';
 import { AppDrawerView } from './AppDrawerView';
 
-jest.mock('../navigation', () => ({
-  ...jest.requireActual('../navigation'),
+jest.mock('@/ui/navigation', () => ({
+  ...jest.requireActual('@/ui/navigation'),
   openScreenFromDrawer: jest.fn(),
 }));
-jest.mock('../../content/assetIndex', () => ({ resolveAssetImage: () => ({ uri: 'header.png' }) }));
+jest.mock('@/content/assetIndex', () => ({ resolveAssetImage: () => ({ uri: 'header.png' }) }));
 
 const openFromDrawer = openScreenFromDrawer as jest.Mock;
 
 function definition(title: string, subtitle: string): AboutDefinition {
   // Any concrete kind will do for a drawer row; About needs the fewest fields.
-  const base: ScreenDefinitionFields = {
+  return aboutDefinition({
     route: `/audioplayer_1_${title.toLowerCase()}`,
     icon: solidIcon(0xf186),
     title,
     subtitle,
-    reservedText: '',
-    searchKeywords: [],
     navigationKind: 'backButton',
-    reservedFlagA: true,
-    actions: [],
-    theme: null,
-    backgroundImage: null,
-    showBanner: false,
-    reservedFlagB: true,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    permissions: NO_PERMISSIONS,
-    reservedMarker: null,
-  };
-  return new AboutDefinition({
-    ...base,
-    publisherName: '',
-    developerPageUrl: '',
-    websiteUrl: '',
-    contactUrl: '',
-    ownActions: null,
   });
 }
 

@@ -3,12 +3,13 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DrawerDivider, DrawerScreenItem, DrawerSectionHeader, type AppDrawer } from '../../config/drawer';
-import { colorToCss, textStyleToRN, type Color, type ThemeData } from '../../config/theme';
-import { DecoratedBox, buildScreenBackground } from '../frame/screenBackground';
-import { AppIcon, materialIcon, type AppIconData } from '../icons';
-import { openScreenFromDrawer, useNavigator } from '../navigation';
-import { ThemeProvider, useTheme } from '../theme';
+import { DrawerDivider, DrawerScreenItem, DrawerSectionHeader, type AppDrawer } from '@/config/drawer';
+import { materialIcon, type IconGlyph } from '@/config/icons';
+import type { Color, ThemeData } from '@/config/theme';
+import { buildScreenBackground, DecoratedBox } from '@/ui/shared';
+import { AppIcon } from '@/ui/icons';
+import { openScreenFromDrawer, useNavigator } from '@/ui/navigation';
+import { colorToCss, textStyleToRN, ThemeProvider, useTheme } from '@/ui/theme';
 import { buildDrawerTheme } from './drawerTheme';
 
 export const ABOUT_ROUTE = '/about';
@@ -101,7 +102,7 @@ function DrawerDividerView({ divider, theme }: { divider: DrawerDivider; theme: 
 }
 
 /** A row's leading icon, centred in a box 5 wider than the icon, in the list row's leading slot. */
-function LeadingIcon({ icon, color, size }: { icon: AppIconData; color: Color; size: number }) {
+function LeadingIcon({ icon, color, size }: { icon: IconGlyph; color: Color; size: number }) {
   return (
     <View style={styles.leading}>
       <View style={[styles.iconBox, { minWidth: size + 5 }]}>

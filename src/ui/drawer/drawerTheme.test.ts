@@ -1,4 +1,4 @@
-import { appTheme, dashboardTheme, tintedBarTheme } from '../../content/themes';
+import { appTheme, dashboardTheme, tintedBarTheme } from '@/content/themes';
 import { buildDrawerTheme } from './drawerTheme';
 
 describe('buildDrawerTheme', () => {

@@ -5,7 +5,7 @@ import {
   withOpacity,
   type TextStyleSpec,
   type TextTheme,
-} from '../../config/theme';
+} from '@/config/theme';
 
 /** Only these two primary styles carry over to the drawer; the header uses them. */
 const PRIMARY_STYLES_KEPT = ['headline5', 'subtitle1'] as const;

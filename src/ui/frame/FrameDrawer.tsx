@@ -1,9 +1,9 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { AppDrawer } from '../../config/drawer';
-import { AppDrawerView } from '../drawer/AppDrawerView';
-import { useBackInterceptor } from '../navigation';
+import type { AppDrawer } from '@/config/drawer';
+import { AppDrawerView } from '@/ui/drawer/AppDrawerView';
+import { useBackInterceptor } from '@/ui/navigation';
 
 const MAX_DRAWER_WIDTH = 304;
 /** Room the open drawer leaves on the right of a narrow screen. */

@@ -1,8 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { alphaOf, colorToCss, withOpacity, type IconThemeData } from '../../config/theme';
-import { AppIcon, type AppIconData } from '../icons';
+import type { IconGlyph } from '@/config/icons';
+import { alphaOf, withOpacity, type IconThemeData } from '@/config/theme';
+import { AppIcon } from '@/ui/icons';
+import { colorToCss } from '@/ui/theme';
 
 /** A 48 by 48 icon button; its label names its action for accessibility services. */
 export function IconButton({
@@ -12,7 +14,7 @@ export function IconButton({
   onPress,
   size = 24,
 }: {
-  icon: AppIconData;
+  icon: IconGlyph;
   label: string;
   iconTheme: IconThemeData;
   onPress: () => void;

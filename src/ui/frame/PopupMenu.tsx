@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colorToCss, textStyleToRN, type IconThemeData } from '../../config/theme';
-import { materialIcon } from '../icons';
-import { useTheme } from '../theme';
+import { materialIcon } from '@/config/icons';
+import type { IconThemeData } from '@/config/theme';
+import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 import { IconButton } from './IconButton';
 
 const MORE_ICON = materialIcon(0xe404);

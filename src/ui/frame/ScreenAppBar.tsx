@@ -2,19 +2,18 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppBarAction } from '../../config/actions';
-import { colorToCss, textStyleToRN, type TextTheme } from '../../config/theme';
-import { useCubitState } from '../../state';
-import { materialIcon } from '../icons';
-import { useNavigator } from '../navigation';
-import { SearchActive, SearchBlocScope, SearchOverlay, useSearchBloc } from '../search';
-import { useTheme } from '../theme';
+import type { AppBarAction } from '@/config/actions';
+import { materialIcon } from '@/config/icons';
+import type { TextTheme } from '@/config/theme';
+import { useCubitState } from '@/state';
+import { useNavigator } from '@/ui/navigation';
+import { SearchActive, SearchBlocScope, SearchOverlay, useSearchBloc } from '@/ui/search';
+import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 import { buildAppBarActions } from './appBarActions';
-import { DEFAULT_APP_BAR_ELEVATION } from './appBarTheme';
+import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from './appBarTheme';
 import { useFrameDrawer } from './FrameDrawer';
 import { IconButton } from './IconButton';
 
-export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
 /** The leading button sits centred in a square of the toolbar's height. */
 const LEADING_WIDTH = TOOLBAR_HEIGHT;

@@ -1,61 +1,13 @@
-import React, { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback } from 'react';
 
-import { buildBannerSlot } from '../../ads/bannerSlot';
-import type { AppBarAction } from '../../config/actions';
-import type { DashboardDefinition, ScreenDefinition } from '../../config/definitions';
-import type { ThemeData } from '../../config/theme';
-import { RatePromptManager } from '../../telemetry/ratePrompt';
-import { useAppConfig } from '../appConfigContext';
-import { DashboardBody } from '../dashboard';
-import {
-  runScreenSearch,
-  SearchBlocScope,
-  SearchResultsLayer,
-  SearchResultsScope,
-  useSearchResults,
-} from '../search';
-import { ThemeProvider } from '../theme';
+import type { AppBarAction } from '@/config/actions';
+import type { ScreenDefinition } from '@/config/definitions';
+import type { ThemeData } from '@/config/theme';
+import { useAppConfig } from '@/ui/appConfigContext';
+import { runScreenSearch, SearchResultsLayer, SearchResultsScope, useSearchResults } from '@/ui/search';
 import { appBarElevation, appBarTextTheme } from './appBarTheme';
-import { FrameDrawerHost } from './FrameDrawer';
+import { FramePage } from './FramePage';
 import { ScreenAppBar } from './ScreenAppBar';
-import { buildScreenBackground, DecoratedBox } from './screenBackground';
-
-/** After every commit of a frame, once it is drawn, the rate prompt may decide to show itself. */
-function useRateCheckAfterEveryBuild(definition: ScreenDefinition): void {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => RatePromptManager.instance.showRateDialogIfDue({ definition }));
-    return () => cancelAnimationFrame(frame);
-  });
-}
-
-/** Theme, background, drawer and banner slot around a screen's page. */
-function FramePage({
-  definition,
-  children,
-}: {
-  definition: ScreenDefinition;
-  children: (theme: ThemeData) => React.ReactNode;
-}) {
-  useRateCheckAfterEveryBuild(definition);
-  const config = useAppConfig();
-  const theme = definition.theme ?? config.theme;
-  const drawer = definition.navigationKind === 'drawer' ? config.navigationDrawer : null;
-  return (
-    <ThemeProvider theme={theme}>
-      <DecoratedBox
-        testID="screen-background"
-        decoration={buildScreenBackground(definition.backgroundImage, theme.scaffoldBackgroundColor)}
-        style={styles.fill}
-      >
-        <FrameDrawerHost drawer={drawer}>
-          <View style={styles.fill}>{children(theme)}</View>
-          {buildBannerSlot(definition)}
-        </FrameDrawerHost>
-      </DecoratedBox>
-    </ThemeProvider>
-  );
-}
 
 export interface ScreenFrameProps {
   definition: ScreenDefinition;
@@ -110,22 +62,3 @@ function FrameBody({
     </>
   );
 }
-
-/** The dashboard's frame: the same page set-up around the dashboard's own header and grid. */
-export function DashboardFrame({ definition }: { definition: DashboardDefinition }) {
-  return (
-    <FramePage definition={definition}>
-      {(theme) => (
-        <SearchBlocScope>
-          <SearchResultsScope>
-            <DashboardBody definition={definition} theme={theme} />
-          </SearchResultsScope>
-        </SearchBlocScope>
-      )}
-    </FramePage>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,12 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
 
-import { AboutAction, SearchAction, type AppBarAction } from '../../config/actions';
-import type { IconThemeData } from '../../config/theme';
-import { materialIcon } from '../icons';
-import { useNavigator, type NavigatorHandle } from '../navigation';
-import { OpenSearch, useOptionalSearchBloc, type SearchBloc } from '../search';
-import { useTheme } from '../theme';
+import { AboutAction, SearchAction, type AppBarAction } from '@/config/actions';
+import { materialIcon } from '@/config/icons';
+import type { IconThemeData } from '@/config/theme';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
+import { useNavigator, type NavigatorHandle } from '@/ui/navigation';
+import { OpenSearch, useOptionalSearchBloc, type SearchBloc } from '@/ui/search';
+import { useTheme } from '@/ui/theme';
 import { IconButton } from './IconButton';
 import { PopupMenuButton } from './PopupMenu';
 
@@ -52,7 +53,7 @@ function pushAbout(context: AppBarActionContext): void {
 }
 
 function openSearch(context: AppBarActionContext): void {
-  void context.searchBloc?.add(new OpenSearch());
+  fireAndForget(context.searchBloc?.add(new OpenSearch()));
 }
 
 function actionsIconTheme(theme: ReturnType<typeof useTheme>): IconThemeData {

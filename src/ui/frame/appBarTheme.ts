@@ -1,4 +1,7 @@
-import { alphaOf, mergeTextTheme, type TextTheme, type ThemeData } from '../../config/theme';
+import { alphaOf, mergeTextTheme, type TextTheme, type ThemeData } from '@/config/theme';
+
+/** Height of an app bar's toolbar row, below the status bar. */
+export const TOOLBAR_HEIGHT = 56;
 
 /** The app bar's elevation when the theme leaves it at the toolkit's default. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;

@@ -1,24 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AboutAction, SearchAction } from '../../config/actions';
-import { appConfig } from '../../config/appConfig';
 import {
-  AboutDefinition,
-  AudioPlayerDefinition,
-  DashboardDefinition,
-  YoutubeChannelDefinition,
-} from '../../config/definitions';
-import { colorToCss } from '../../config/theme';
-import { appTheme } from '../../content/themes';
-import { RatePromptManager } from '../../telemetry/ratePrompt';
-import { AppConfigProvider } from '../appConfigContext';
-import { NavigationCoordinator, navigationRef } from '../navigation';
+  bodyText,
+  captureBackKey,
+  currentRoute,
+  definitionTitled,
+  renderFramedApp,
+  renderWithProviders,
+} from '@/app/testing/render';
+import { AboutAction, SearchAction } from '@/config/actions';
+import { AboutDefinition, AudioPlayerDefinition, YoutubeChannelDefinition } from '@/config/definitions';
+import { appConfig } from '@/content';
+import { appTheme } from '@/content/themes';
+import { RatePromptManager } from '@/telemetry/ratePrompt';
+import { NavigationCoordinator, navigationRef } from '@/ui/navigation';
+import { colorToCss } from '@/ui/theme';
 import { appBarElevation } from './appBarTheme';
-import { DashboardFrame, ScreenFrame } from './ScreenFrame';
-import { bodyText, captureBackKey, currentRoute, definitionTitled, renderFramedApp } from './testing/harness';
+import { ScreenFrame } from './ScreenFrame';
 
 const fire = definitionTitled('Fire') as AudioPlayerDefinition;
 const about = definitionTitled('About') as AboutDefinition;
@@ -209,13 +209,7 @@ describe('ScreenFrame rate check', () => {
 
   it('asks the rate prompt after every build of the frame, not only the first', async () => {
     const check = jest.spyOn(RatePromptManager.instance, 'showRateDialogIfDue');
-    render(
-      <AppConfigProvider config={appConfig()}>
-        <NavigationContainer>
-          <RebuildingScreen />
-        </NavigationContainer>
-      </AppConfigProvider>,
-    );
+    renderWithProviders(<RebuildingScreen />, { navigation: true });
     await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByText('Rebuilt 0'));
     await screen.findByText('Rebuilt 1');
@@ -239,27 +233,5 @@ describe('appBarElevation', () => {
 
   it('takes the primary colour when the app-bar theme has none', () => {
     expect(appBarElevation(appTheme.copyWith({ appBarTheme: {}, primaryColor: 0xffad2c6a }))).toBeNull();
-  });
-});
-
-describe('DashboardFrame', () => {
-  it("hands the dashboard's header the frame's drawer and search", async () => {
-    const dashboard = appConfig().screenEntries.find(
-      (entry) => entry.definition instanceof DashboardDefinition,
-    )!.definition as DashboardDefinition;
-    render(
-      <AppConfigProvider config={appConfig()}>
-        <NavigationContainer>
-          <DashboardFrame definition={dashboard} />
-        </NavigationContainer>
-      </AppConfigProvider>,
-    );
-    fireEvent.press(await screen.findByLabelText('Search'));
-    fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'Ambient');
-    expect(screen.getByRole('button', { name: 'Ambient' })).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Close search'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    expect(await screen.findByTestId('app-drawer')).toBeTruthy();
   });
 });

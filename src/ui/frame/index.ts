@@ -1,5 +1,6 @@
-export { DashboardFrame, ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
-export { ScreenAppBar, TOOLBAR_HEIGHT, type ScreenAppBarProps } from './ScreenAppBar';
+export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+export { FramePage } from './FramePage';
+export { ScreenAppBar, type ScreenAppBarProps } from './ScreenAppBar';
 export {
   ABOUT_ROUTE,
   buildAppBarActions,
@@ -9,8 +10,7 @@ export {
   type AppBarActionRenderer,
   type AppBarMenuItem,
 } from './appBarActions';
-export { appBarElevation, appBarTextTheme, DEFAULT_APP_BAR_ELEVATION } from './appBarTheme';
-export { buildScreenBackground, DecoratedBox, type BoxDecoration } from './screenBackground';
+export { appBarElevation, appBarTextTheme, DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from './appBarTheme';
 export { FrameDrawerHost, useFrameDrawer, useOpenDrawer } from './FrameDrawer';
 export { IconButton, iconColor } from './IconButton';
 export { MENU_ITEM_HEIGHT, MENU_OFFSET_Y, PopupMenuButton, type PopupMenuEntry } from './PopupMenu';

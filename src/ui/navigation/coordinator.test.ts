@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
-import { appConfig } from '../../config/appConfig';
-import { AudioPlayerDefinition } from '../../config/definitions';
-import { FakeRuntimePermissions } from '../../platform/permissions/fake';
+import { appConfig } from '@/content';
+import { AudioPlayerDefinition } from '@/config/definitions';
+import { FakeRuntimePermissions } from '@/platform/permissions/fake';
 import { NavigationCoordinator, type Continuation, type ScreenPlugin } from './coordinator';
 
 const target = appConfig().screenEntries.find((entry) => entry.definition instanceof AudioPlayerDefinition)!

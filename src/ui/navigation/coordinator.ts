@@ -1,7 +1,8 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 
-import type { ScreenDefinition } from '../../config/definitions';
-import { runtimePermissions, type RuntimePermissions } from '../../platform/permissions';
+import type { ScreenDefinition } from '@/config/definitions';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
+import { runtimePermissions, type RuntimePermissions } from '@/platform/permissions';
 
 /** Opens the target screen; supplied by whoever asks for the navigation. */
 export type Continuation = () => void;
@@ -84,7 +85,7 @@ export class NavigationCoordinator {
 
   /** Pushes the target's route once the plug-ins let it. Returns at once. */
   openScreen(context: NavigatorHandle, target: ScreenDefinition): void {
-    void this.requestNavigation(target, () => context.dispatch(StackActions.push(target.route)));
+    fireAndForget(this.requestNavigation(target, () => context.dispatch(StackActions.push(target.route))));
   }
 
   /**
@@ -92,10 +93,12 @@ export class NavigationCoordinator {
    * it, so the drawer stays open while an interstitial is on screen. Returns at once.
    */
   openScreenFromDrawer(context: NavigatorHandle, target: ScreenDefinition, closeDrawer?: () => void): void {
-    void this.requestNavigation(target, () => {
-      closeDrawer?.();
-      context.dispatch(StackActions.push(target.route));
-    });
+    fireAndForget(
+      this.requestNavigation(target, () => {
+        closeDrawer?.();
+        context.dispatch(StackActions.push(target.route));
+      }),
+    );
   }
 }
 

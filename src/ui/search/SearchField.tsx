@@ -1,10 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colorToCss, withOpacity } from '../../config/theme';
-import { useCubitListener, useCubitState } from '../../state';
-import { AppIcon, materialIcon } from '../icons';
-import { useTheme } from '../theme';
+import { materialIcon } from '@/config/icons';
+import { withOpacity } from '@/config/theme';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
+import { useCubitListener, useCubitState } from '@/state';
+import { AppIcon } from '@/ui/icons';
+import { colorToCss, useTheme } from '@/ui/theme';
 import { useSearchBloc } from './providers';
 import { CloseSearch, SearchInactive } from './searchBloc';
 
@@ -48,7 +50,7 @@ export function SearchField({ onSearch }: { onSearch: (query: string) => void })
         onPress={() => {
           setText('');
           onSearch('');
-          void bloc.add(new CloseSearch());
+          fireAndForget(bloc.add(new CloseSearch()));
         }}
       >
         <AppIcon icon={BACK_ICON} size={24} color={iconColor} />
@@ -74,7 +76,7 @@ export function SearchField({ onSearch }: { onSearch: (query: string) => void })
         style={styles.button}
         onPress={() => {
           onSearch(text);
-          void bloc.add(new CloseSearch());
+          fireAndForget(bloc.add(new CloseSearch()));
         }}
       >
         <AppIcon icon={SEARCH_ICON} size={24} color={iconColor} />

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { NavigationCoordinator, navigationRef } from '../navigation';
+import { NavigationCoordinator, navigationRef } from '@/ui/navigation';
 import {
   bodyText,
   captureBackKey,
   currentRoute,
   definitionTitled,
   renderFramedApp,
-} from '../frame/testing/harness';
+} from '@/app/testing/render';
 
 const fire = definitionTitled('Fire');
 const ambient = definitionTitled('Ambient');

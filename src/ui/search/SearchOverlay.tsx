@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colorToCss } from '../../config/theme';
-import { useCubitState } from '../../state';
-import { useBackInterceptor } from '../navigation';
-import { useTheme } from '../theme';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
+import { useCubitState } from '@/state';
+import { useBackInterceptor } from '@/ui/navigation';
+import { colorToCss, useTheme } from '@/ui/theme';
 import { useSearchBloc } from './providers';
 import { SearchActive, SearchInactive, CloseSearch } from './searchBloc';
 import { SearchField } from './SearchField';
@@ -24,7 +24,7 @@ export function SearchOverlay({ onSearch, overlayHeight }: SearchOverlayProps) {
   const state = useCubitState(bloc);
   const theme = useTheme();
   useBackInterceptor(state instanceof SearchActive, () => {
-    void bloc.add(new CloseSearch());
+    fireAndForget(bloc.add(new CloseSearch()));
     return true;
   });
 

@@ -1,11 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenDefinition } from '../../config/definitions';
-import { textStyleToRN } from '../../config/theme';
-import { useCubitState } from '../../state';
-import { openScreen, useNavigator } from '../navigation';
-import { useTheme } from '../theme';
+import type { ScreenDefinition } from '@/config/definitions';
+import { useCubitState } from '@/state';
+import { openScreen, useNavigator } from '@/ui/navigation';
+import { textStyleToRN, useTheme } from '@/ui/theme';
 import { useSearchResults } from './providers';
 import { SearchMatches } from './searchResults';
 

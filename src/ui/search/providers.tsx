@@ -1,6 +1,6 @@
 import React, { useContext, useEffect, useState } from 'react';
 
-import { createProvider } from '../../state';
+import { createProvider } from '@/state';
 import { SearchBloc } from './searchBloc';
 import { SearchResultsCubit } from './searchResults';
 

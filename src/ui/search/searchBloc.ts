@@ -1,4 +1,4 @@
-import { Bloc, Equatable } from '../../state';
+import { Bloc, Equatable } from '@/state';
 import { FocusNode } from './focusNode';
 
 export abstract class SearchEvent {}

@@ -1,5 +1,5 @@
-import type { ScreenDefinition } from '../../config/definitions';
-import { Cubit, Equatable } from '../../state';
+import type { ScreenDefinition } from '@/config/definitions';
+import { Cubit, Equatable } from '@/state';
 
 export abstract class SearchResultsState extends Equatable {
   constructor(readonly matches: readonly ScreenDefinition[]) {

@@ -1,7 +1,7 @@
 import { array, assert, constantFrom, integer, nat, property, tuple } from 'fast-check';
 
-import { appConfig } from '../../config/appConfig';
-import { AudioPlayerDefinition, type ScreenDefinition } from '../../config/definitions';
+import { appConfig } from '@/content';
+import { AudioPlayerDefinition, type ScreenDefinition } from '@/config/definitions';
 import { bitapScore, matchKeys } from './screenKeyMatcher';
 import { SearchIdle, SearchMatches, SearchResultsCubit } from './searchResults';
 import { runScreenSearch, searchScreens, type SearchSource } from './searchScreens';

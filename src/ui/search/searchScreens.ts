@@ -1,6 +1,6 @@
-import type { AppConfig } from '../../config/appConfig';
-import type { ScreenDefinition } from '../../config/definitions';
-import { valueEquals } from '../../state';
+import type { AppConfig } from '@/config/appConfig';
+import type { ScreenDefinition } from '@/config/definitions';
+import { valueEquals } from '@/state';
 import { matchKeys } from './screenKeyMatcher';
 import type { SearchResultsCubit } from './searchResults';
 

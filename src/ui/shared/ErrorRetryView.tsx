@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorToCss, textStyleToRN } from '../../config/theme';
-import { useTheme } from '../theme';
+import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 
 export const TRY_AGAIN = 'Try again';
 

@@ -1,5 +1,5 @@
-import { colorToCss, type ThemeData } from '../../config/theme';
-import { useTheme } from '../theme';
+import type { ThemeData } from '@/config/theme';
+import { colorToCss, useTheme } from '@/ui/theme';
 
 export interface CardLook {
   readonly borderRadius: number;

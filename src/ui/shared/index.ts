@@ -6,3 +6,4 @@ export {
   markImageDecoded,
   type CoverImageSource,
 } from './FadeInCoverImage';
+export { buildScreenBackground, DecoratedBox, type BoxDecoration } from './screenBackground';

@@ -1,7 +1,7 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
-import type { ThemeData } from '../../config/theme';
-import { appTheme } from '../../content/themes';
+import type { ThemeData } from '@/config/theme';
+import { appTheme } from '@/content/themes';
 
 const ThemeContext = createContext<ThemeData>(appTheme);
 

@@ -4,21 +4,10 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { useFonts } from 'expo-font';
 
 /**
- * The family names of the bundled faces, as `textStyleToRN` writes them into styles. Each face is loaded
- * under its own name, so a style names the face and sets no weight or posture of its own.
+ * The font files by the face names of `BUNDLED_FONT_FACES`, which `textStyleToRN` writes into styles; the
+ * per-weight imports keep the other weights out of the bundle.
  */
-export const fontFamilies = {
-  robotoLight: 'Roboto_300Light',
-  latoBold: 'Lato_700Bold',
-  latoBoldItalic: 'Lato_700Bold_Italic',
-} as const;
-
-/** The font files by family name; the per-weight imports keep the other weights out of the bundle. */
-export const appFontMap: Record<string, number> = {
-  [fontFamilies.robotoLight]: Roboto_300Light,
-  [fontFamilies.latoBold]: Lato_700Bold,
-  [fontFamilies.latoBoldItalic]: Lato_700Bold_Italic,
-};
+export const appFontMap: Record<string, number> = { Roboto_300Light, Lato_700Bold, Lato_700Bold_Italic };
 
 export interface AppFontsState {
   readonly loaded: boolean;

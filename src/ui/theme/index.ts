@@ -1,2 +1,4 @@
 export { ThemeProvider, useTheme, type ThemeProviderProps } from './ThemeProvider';
-export { appFontMap, fontFamilies, useAppFonts, type AppFontsState } from './fonts';
+export { appFontMap, useAppFonts, type AppFontsState } from './fonts';
+export { BUNDLED_FONT_FACES } from './fontFaces';
+export { colorToCss, textStyleToRN } from './textStyles';

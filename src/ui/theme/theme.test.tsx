@@ -3,9 +3,8 @@ import { useFonts } from 'expo-font';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { BUNDLED_FONT_FACES, textStyleToRN } from '../../config/theme';
-import { appTheme, dashboardTheme, tintedBarTheme } from '../../content/themes';
-import { appFontMap, ThemeProvider, useAppFonts, useTheme } from './index';
+import { appTheme, dashboardTheme, tintedBarTheme } from '@/content/themes';
+import { appFontMap, BUNDLED_FONT_FACES, textStyleToRN, ThemeProvider, useAppFonts, useTheme } from './index';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { ScreenTile } from '../../config/layout';
-import { openScreen, useNavigator } from '../navigation';
+import type { ScreenTile } from '@/config/layout';
+import { openScreen, useNavigator } from '@/ui/navigation';
 import { TileCardView } from './TileCardView';
 
 /** A tile that opens its target screen through the navigation coordinator. */

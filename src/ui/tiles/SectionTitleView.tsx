@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SectionTitle } from '../../config/layout';
-import { textStyleToRN } from '../../config/theme';
-import { useTheme } from '../theme';
+import type { SectionTitle } from '@/config/layout';
+import { textStyleToRN, useTheme } from '@/ui/theme';
 
 /** A section heading of the dashboard; the secondary style is carried but never shown. */
 export function SectionTitleView({ title }: { title: SectionTitle }) {

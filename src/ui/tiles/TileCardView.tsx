@@ -1,10 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TileCard } from '../../config/layout';
-import { colorToCss, textStyleToRN } from '../../config/theme';
-import { resolveAssetImage } from '../../content/assetIndex';
-import { useTheme } from '../theme';
+import type { TileCard } from '@/config/layout';
+import { resolveAssetImage } from '@/content/assetIndex';
+import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 
 export const CAPTION_MIN_HEIGHT = 67;
 

@@ -2,20 +2,20 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenDefinition } from '../../config/definitions';
-import { edgeInsets, ScreenTile, SectionTitle, TileCard, type TileCardFields } from '../../config/layout';
-import { colorToCss } from '../../config/theme';
-import { appTheme } from '../../content/themes';
-import { openScreen, useNavigator } from '../navigation';
+import type { ScreenDefinition } from '@/config/definitions';
+import { edgeInsets, ScreenTile, SectionTitle, TileCard, type TileCardFields } from '@/config/layout';
+import { appTheme } from '@/content/themes';
+import { openScreen, useNavigator } from '@/ui/navigation';
+import { colorToCss } from '@/ui/theme';
 import { ScreenTileView } from './ScreenTileView';
 import { SectionTitleView } from './SectionTitleView';
 import { CAPTION_MIN_HEIGHT, TileCardView } from './TileCardView';
 
-jest.mock('../navigation', () => {
+jest.mock('@/ui/navigation', () => {
   const navigator = { dispatch: jest.fn() };
   return { openScreen: jest.fn(), useNavigator: () => navigator };
 });
-jest.mock('../../content/assetIndex', () => ({ resolveAssetImage: () => ({ uri: 'asset:/tile.jpg' }) }));
+jest.mock('@/content/assetIndex', () => ({ resolveAssetImage: () => ({ uri: 'asset:/tile.jpg' }) }));
 
 const fields: Omit<TileCardFields, 'onTap'> = {
   crossAxisCells: 1,

@@ -1,10 +1,10 @@
-import { FakeAudioEngine, type FakeAudioPlayer } from '../../../platform/audio-engine/fake';
-import { PlaybackException } from '../../../platform/audio-engine/types';
-import { runBackgroundAudioTask } from '../../../platform/audio-service/background';
-import { MediaItem } from '../../../platform/audio-service/mediaItem';
-import { createPortNameServer } from '../../../platform/audio-service/portNameServer';
-import { BackgroundAudioService } from '../../../platform/audio-service/service';
-import type { PlaybackState, RepeatMode } from '../../../platform/audio-service/types';
+import { FakeAudioEngine, type FakeAudioPlayer } from '@/platform/audio-engine/fake';
+import { PlaybackException } from '@/platform/audio-engine/types';
+import { runBackgroundAudioTask } from '@/platform/audio-service/background';
+import { MediaItem } from '@/platform/audio-service/mediaItem';
+import { createPortNameServer } from '@/platform/audio-service/portNameServer';
+import { BackgroundAudioService } from '@/platform/audio-service/service';
+import type { PlaybackState, RepeatMode } from '@/platform/audio-service/types';
 import { BackgroundPlaybackTask, mapProcessingState } from './backgroundPlaybackTask';
 import { PLAYBACK_SERVICE_SETTINGS } from './settings';
 

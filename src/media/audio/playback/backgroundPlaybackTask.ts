@@ -8,10 +8,10 @@ import {
   type AudioEngine,
   type AudioPlayer,
   type AudioSource,
-} from '../../../platform/audio-engine/types';
-import { BackgroundAudioTask } from '../../../platform/audio-service/background';
-import { MediaControls } from '../../../platform/audio-service/controls';
-import { portNameServer } from '../../../platform/audio-service/portNameServer';
+} from '@/platform/audio-engine/types';
+import { BackgroundAudioTask } from '@/platform/audio-service/background';
+import { MediaControls } from '@/platform/audio-service/controls';
+import { portNameServer } from '@/platform/audio-service/portNameServer';
 import {
   MediaItem,
   type AudioProcessingState,
@@ -19,8 +19,9 @@ import {
   type Millis,
   type PortNameServer,
   type RepeatMode,
-} from '../../../platform/audio-service/types';
-import { consolePrint } from '../../../platform/diagnostics';
+} from '@/platform/audio-service/types';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
+import { consolePrint } from '@/platform/diagnostics';
 import { sendTrackErrorEvent } from './trackErrorEvent';
 
 export interface PlaybackTaskDeps {
@@ -102,9 +103,9 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
     this.indexSubscription = this.player.currentIndex$.subscribe((index) => {
       if (index === null || this.reordering) return;
       const item = this.queue[index];
-      if (item) void this.service.setMediaItem(item);
+      if (item) fireAndForget(this.service.setMediaItem(item));
     });
-    const events = this.player.playbackEvent$.subscribe(() => void this.broadcastStateSafely());
+    const events = this.player.playbackEvent$.subscribe(() => fireAndForget(this.broadcastStateSafely()));
     events.add(
       this.player.playbackError$.subscribe((error) => {
         this.handlePlaybackError(error).catch((failure) =>
@@ -121,15 +122,15 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
       if (index === null || !item || item.id !== this.currentQueueItem?.id) return;
       const updated = item.copyWith({ duration });
       this.queue[index] = updated;
-      void this.service.setMediaItem(updated);
-      void this.service.setQueue(this.queue);
+      fireAndForget(this.service.setMediaItem(updated));
+      fireAndForget(this.service.setQueue(this.queue));
     });
     this.processingSubscription = this.player.processingState$.subscribe((state) => {
-      if (state === 'completed') void this.onStop();
+      if (state === 'completed') fireAndForget(this.onStop());
       else if (state === 'ready') this.skipState = null;
     });
 
-    void this.service.setQueue(this.queue);
+    fireAndForget(this.service.setQueue(this.queue));
 
     try {
       const children = this.queue.map((item) => this.startSource(item.id));
@@ -137,7 +138,7 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
       await this.player.setAudioSource(this.playlist, { initialIndex: 0, initialPosition: 0 });
     } catch (error) {
       this.print(`Playlist could not be set: ${error}`);
-      void this.onStop();
+      fireAndForget(this.onStop());
     }
   }
 
@@ -225,7 +226,7 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
   // that position has changed.
   private publishCurrentItem(): void {
     const current = this.currentQueueItem;
-    if (current) void this.service.setMediaItem(current);
+    if (current) fireAndForget(this.service.setMediaItem(current));
   }
 
   async onAddQueueItem(item: MediaItem): Promise<void> {
@@ -331,8 +332,8 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
     if (c === null || !item) throw new Error('No current item to set the artwork on');
     const updated = item.copyWith({ artUri: args });
     this.queue[c] = updated;
-    void this.service.setMediaItem(updated);
-    void this.service.setQueue(this.queue);
+    fireAndForget(this.service.setMediaItem(updated));
+    fireAndForget(this.service.setQueue(this.queue));
   }
 
   private async shuffle(args: unknown): Promise<void> {
@@ -406,7 +407,7 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
     }
     this.queue = actual.map((position) => before[position]);
     this.publishCurrentItem();
-    void this.service.setQueue(this.queue);
+    fireAndForget(this.service.setQueue(this.queue));
     if (failure !== null) throw failure;
     return this.queue;
   }

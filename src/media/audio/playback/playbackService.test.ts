@@ -1,24 +1,16 @@
-import { BackgroundAudioService } from '../../../platform/audio-service/service';
-import { FakeAudioService } from '../../../platform/audio-service/fake';
-import { MediaItem } from '../../../platform/audio-service/mediaItem';
+import { BackgroundAudioService } from '@/platform/audio-service/service';
+import { FakeAudioService } from '@/platform/audio-service/fake';
+import { MediaItem } from '@/platform/audio-service/mediaItem';
 import {
   createPortNameServer,
   createSendPort,
   portNameServer,
-} from '../../../platform/audio-service/portNameServer';
-import { CUSTOM_EVENT_PORT_NAME } from '../../../platform/audio-service/types';
+} from '@/platform/audio-service/portNameServer';
+import { CUSTOM_EVENT_PORT_NAME } from '@/platform/audio-service/types';
 import { runPlaybackTask, startPlaybackService } from './playbackService';
 import { sendTrackErrorEvent } from './trackErrorEvent';
 
-jest.mock('../../../platform/audio-engine', () => {
-  const { FakeAudioEngine } = jest.requireActual('../../../platform/audio-engine/fake');
-  const { noMediaSession } = jest.requireActual('../../../platform/audio-service/session');
-  return {
-    audioEngine: new FakeAudioEngine(),
-    mediaSession: noMediaSession,
-    registerPlaybackService: () => {},
-  };
-});
+jest.mock('@/platform/audio-engine');
 
 const items = [
   new MediaItem({

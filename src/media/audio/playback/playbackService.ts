@@ -1,8 +1,8 @@
-import { audioEngine } from '../../../platform/audio-engine';
-import { audioService } from '../../../platform/audio-service';
-import { runBackgroundAudioTask } from '../../../platform/audio-service/background';
-import type { AudioServiceClient } from '../../../platform/audio-service/types';
-import type { MediaItem } from '../../../platform/audio-service/mediaItem';
+import { audioEngine } from '@/platform/audio-engine';
+import { audioService } from '@/platform/audio-service';
+import { runBackgroundAudioTask } from '@/platform/audio-service/background';
+import type { AudioServiceClient } from '@/platform/audio-service/types';
+import type { MediaItem } from '@/platform/audio-service/mediaItem';
 import { BackgroundPlaybackTask } from './backgroundPlaybackTask';
 import { PLAYBACK_SERVICE_SETTINGS } from './settings';
 

@@ -1,4 +1,4 @@
-import { AudioSourceType, Track, TrackList } from '../../../config/tracks';
+import { AudioSourceType, Track, TrackList } from '@/config/tracks';
 import { ContentSourceResponse } from './contentSourceResponse';
 import { PlaylistRepository } from './playlistRepository';
 

@@ -1,5 +1,5 @@
-import { AudioSourceType, type Track, type TrackList } from '../../../config/tracks';
-import { MediaItem } from '../../../platform/audio-service/mediaItem';
+import { AudioSourceType, type Track, type TrackList } from '@/config/tracks';
+import { MediaItem } from '@/platform/audio-service/mediaItem';
 import { ContentSourceResponse } from './contentSourceResponse';
 
 export class FormatException extends Error {

@@ -1,4 +1,4 @@
-import type { AudioServiceSettings } from '../../../platform/audio-service/types';
+import type { AudioServiceSettings } from '@/platform/audio-service/types';
 
 /** The media notification's settings, sent with every start. */
 export const PLAYBACK_SERVICE_SETTINGS: AudioServiceSettings = Object.freeze({

@@ -1,5 +1,5 @@
-import { portNameServer } from '../../../platform/audio-service/portNameServer';
-import { CUSTOM_EVENT_PORT_NAME, type PortNameServer } from '../../../platform/audio-service/types';
+import { portNameServer } from '@/platform/audio-service/portNameServer';
+import { CUSTOM_EVENT_PORT_NAME, type PortNameServer } from '@/platform/audio-service/types';
 
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
 

@@ -1,20 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 
-import type { AudioPlayerDefinition } from '../../../config/definitions';
-import { FakeAudioService } from '../../../platform/audio-service/fake';
-import { PlaylistRepository } from '../playback';
+import { renderWithProviders } from '@/app/testing/render';
+import { aboutAction, searchAction } from '@/config/actions';
+import type { AudioPlayerDefinition, AudioPlayerFields } from '@/config/definitions';
+import { playerDefinition, streamTrackList } from '@/config/testing/definitions';
+import { FakeAudioService } from '@/platform/audio-service/fake';
+import { PlaylistRepository } from '@/media/audio/playback';
 import { artworkFrameSize, AudioPlayerScreen } from './AudioPlayerScreen';
-import { AudioServiceProvider } from './audioService';
-import { playerDefinition, streamTrackList } from './testing/definitions';
 
-jest.mock('../../../platform/audio-service', () => ({ audioService: null }));
+jest.mock('@/platform/audio-service');
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./testing/iconMock'));
 
 const mockFrames: { definition: AudioPlayerDefinition }[] = [];
 jest.mock(
-  '../../../ui/frame',
+  '@/ui/frame',
   () => ({
     ScreenFrame: ({ definition, body }: { definition: AudioPlayerDefinition; body: React.ReactNode }) => {
       mockFrames.push({ definition });
@@ -33,23 +34,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const sleepPlayer = (changes: Partial<AudioPlayerFields> = {}) =>
+  playerDefinition({ title: 'Sleep', actions: [aboutAction, searchAction], ...changes });
+
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
 
-function open(definition = playerDefinition(), service = new FakeAudioService()) {
-  const view = render(
-    <AudioServiceProvider service={service}>
-      <AudioPlayerScreen definition={definition} />
-    </AudioServiceProvider>,
-  );
-  const rerender = (next: AudioPlayerDefinition) =>
-    view.rerender(
-      <AudioServiceProvider service={service}>
-        <AudioPlayerScreen definition={next} />
-      </AudioServiceProvider>,
-    );
+function open(definition = sleepPlayer(), service = new FakeAudioService()) {
+  const view = renderWithProviders(<AudioPlayerScreen definition={definition} />, { audioService: service });
+  const rerender = (next: AudioPlayerDefinition) => view.rerender(<AudioPlayerScreen definition={next} />);
   return { service, view, rerender };
 }
 
@@ -109,7 +104,7 @@ describe('AudioPlayerScreen', () => {
   });
 
   it('an empty track list shows "No audio tracks found"', async () => {
-    const { service } = open(playerDefinition({ trackList: streamTrackList(0) }));
+    const { service } = open(sleepPlayer({ trackList: streamTrackList(0) }));
     act(() => service.emitRunning(false));
     await settle();
     expect(screen.getByText('No audio tracks found')).toBeTruthy();
@@ -134,7 +129,7 @@ describe('AudioPlayerScreen', () => {
   });
 
   it('frames a copy of the definition with the ringtone flags set and its own actions kept', () => {
-    const definition = playerDefinition({ notificationEnabled: true, alarmEnabled: true });
+    const definition = sleepPlayer({ notificationEnabled: true, alarmEnabled: true });
     open(definition);
     const framed = mockFrames[0].definition;
     expect(framed).not.toBe(definition);
@@ -179,10 +174,10 @@ describe('AudioPlayerScreen', () => {
     const load = jest.spyOn(PlaylistRepository.prototype, 'loadMediaItems');
     const { service, rerender } = open();
     await settle();
-    rerender(playerDefinition({ trackList: streamTrackList(3) }));
+    rerender(sleepPlayer({ trackList: streamTrackList(3) }));
     await settle();
     expect(load).toHaveBeenCalledTimes(1);
-    rerender(playerDefinition({ trackList: streamTrackList(2, 'rain') }));
+    rerender(sleepPlayer({ trackList: streamTrackList(2, 'rain') }));
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
     expect(startedIds(service, 1)).toEqual([

@@ -8,14 +8,16 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { AudioPlayerDefinition } from '../../../config/definitions';
-import type { TrackList } from '../../../config/tracks';
-import type { AudioServiceClient } from '../../../platform/audio-service/types';
-import { useCubitState, valueEquals } from '../../../state';
-import { ScreenFrame } from '../../../ui/frame';
-import { AppIcon, materialIcon } from '../../../ui/icons';
-import { ErrorRetryView } from '../../../ui/shared/ErrorRetryView';
-import { PlaylistRepository, startPlaybackService } from '../playback';
+import type { AudioPlayerDefinition } from '@/config/definitions';
+import { materialIcon } from '@/config/icons';
+import type { TrackList } from '@/config/tracks';
+import type { AudioServiceClient } from '@/platform/audio-service/types';
+import { useCubitState, valueEquals } from '@/state';
+import { ScreenFrame } from '@/ui/frame';
+import { AppIcon } from '@/ui/icons';
+import { ErrorRetryView } from '@/ui/shared/ErrorRetryView';
+import { PlaylistRepository, startPlaybackService } from '@/media/audio/playback';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { AudioErrorCubit, AudioErrorRaised, type AudioErrorState } from './audioErrorCubit';
 import { useAudioService, useStream } from './audioService';
 import { AudioSpeedMenu } from './AudioSpeedMenu';
@@ -29,7 +31,6 @@ import { SeekBarSection } from './SeekBar';
 import { SnackBarHost, useSnackBar } from './snackBar';
 import { TrackListCubit, TrackListError, TrackListLoaded, type TrackListState } from './trackListCubit';
 import { TrackTitleView } from './TrackTitleView';
-import { unawaited } from './uncaught';
 
 export interface AudioPlayerScreenProps {
   readonly definition: AudioPlayerDefinition;
@@ -57,7 +58,7 @@ export function AudioPlayerScreen({ definition }: AudioPlayerScreenProps) {
   const service = useAudioService();
   const [panelController] = useState(() => {
     // Before anything else: the playback of a player opened earlier ends here. Not awaited.
-    unawaited(service.stop());
+    fireAndForget(service.stop());
     return createPanelController();
   });
   useEffect(() => () => panelController.dispose(), [panelController]);
@@ -105,12 +106,12 @@ function ServiceConnection({
     const connect = () => {
       if (connected) return;
       connected = true;
-      unawaited(service.connect());
+      fireAndForget(service.connect());
     };
     const disconnect = () => {
       if (!connected) return;
       connected = false;
-      unawaited(service.disconnect());
+      fireAndForget(service.disconnect());
     };
     connect();
     const lifecycle = AppState.addEventListener('change', (state) => {
@@ -139,7 +140,7 @@ function PlayerHolders({ trackList, service, children }: HolderProps) {
 
   const onTrackList = useEffectEvent((state: TrackListState) => {
     if (!(state instanceof TrackListLoaded)) return;
-    unawaited(
+    fireAndForget(
       startPlaybackService(state.mediaItems, service).then((started) => {
         if (started) requestArtwork();
       }),
@@ -156,11 +157,11 @@ function PlayerHolders({ trackList, service, children }: HolderProps) {
       holders.audioError.subscribe((state) => onAudioError(state)),
     ];
     // Loaded once the listener is there to hear it.
-    void holders.trackList.loadTracks();
+    fireAndForget(holders.trackList.loadTracks());
     return () => {
       for (const subscription of subscriptions) subscription.unsubscribe();
-      void holders.trackList.close();
-      void holders.audioError.close();
+      fireAndForget(holders.trackList.close());
+      fireAndForget(holders.audioError.close());
     };
   }, [holders]);
 

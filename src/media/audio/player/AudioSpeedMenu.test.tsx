@@ -1,20 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeAudioService } from '../../../platform/audio-service/fake';
+import { renderWithProviders } from '@/app/testing/render';
+import { FakeAudioService } from '@/platform/audio-service/fake';
 import { AudioSpeedMenu } from './AudioSpeedMenu';
-import { PlayerTestHost, streamItem } from './testing/fixtures';
+import { streamItem } from './testing/fixtures';
 import { TrackTitleView } from './TrackTitleView';
 
-jest.mock('../../../platform/audio-service', () => ({ audioService: null }));
+jest.mock('@/platform/audio-service');
 
 function renderMenu() {
   const service = new FakeAudioService();
-  render(
-    <PlayerTestHost service={service}>
-      <AudioSpeedMenu />
-    </PlayerTestHost>,
-  );
+  renderWithProviders(<AudioSpeedMenu />, { audioService: service });
   return service;
 }
 
@@ -56,11 +53,7 @@ describe('AudioSpeedMenu', () => {
 describe('TrackTitleView', () => {
   it('shows nothing without a current item, then its title and artist', () => {
     const service = new FakeAudioService();
-    render(
-      <PlayerTestHost service={service}>
-        <TrackTitleView />
-      </PlayerTestHost>,
-    );
+    renderWithProviders(<TrackTitleView />, { audioService: service });
     expect(screen.queryByText(/Track/)).toBeNull();
     act(() => service.emitMediaItem(streamItem(4, { artist: 'Calm Waves' })));
     expect(screen.getByText('Track 4')).toBeTruthy();

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { distinctUntilChanged, map } from 'rxjs';
 
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { useAudioService, useStream, valueOf } from './audioService';
 import { formatSpeedLabel } from './labels';
 import { usePlayerLook } from './look';
-import { unawaited } from './uncaught';
 
 export const SPEED_CHOICES: readonly { readonly value: number; readonly text: string }[] = [
   { value: 0.25, text: '0.25x' },
@@ -64,7 +64,7 @@ export function AudioSpeedMenu() {
   };
   const choose = (value: number) => {
     setAnchor(null);
-    unawaited(service.setSpeed(value));
+    fireAndForget(service.setSpeed(value));
   };
 
   return (

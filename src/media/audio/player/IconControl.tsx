@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppIcon, materialIcon } from '../../../ui/icons';
+import { materialIcon } from '@/config/icons';
+import { AppIcon } from '@/ui/icons';
 
 export interface IconControlProps {
   readonly codePoint: number;

@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeAudioService } from '../../../platform/audio-service/fake';
-import type { AudioProcessingState, MediaItem } from '../../../platform/audio-service/types';
+import { renderWithProviders } from '@/app/testing/render';
+import { FakeAudioService } from '@/platform/audio-service/fake';
+import type { AudioProcessingState, MediaItem } from '@/platform/audio-service/types';
 import { createPanelController } from './panelController';
 import { PlayerControlsRow } from './PlayerControlsRow';
-import { PlayerTestHost, playbackState, streamItem } from './testing/fixtures';
+import { playbackState, streamItem } from './testing/fixtures';
 import { TrackListCubit, TrackListLoading, type TrackListState } from './trackListCubit';
 
-jest.mock('../../../platform/audio-service', () => ({ audioService: null }));
+jest.mock('@/platform/audio-service');
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./testing/iconMock'));
 
 beforeEach(() => jest.useFakeTimers());
@@ -28,11 +29,10 @@ function setUp() {
   const states: TrackListState[] = [];
   trackList.subscribe((s) => states.push(s));
   const panel = createPanelController();
-  render(
-    <PlayerTestHost service={service} trackList={trackList}>
-      <PlayerControlsRow panelController={panel} />
-    </PlayerTestHost>,
-  );
+  renderWithProviders(<PlayerControlsRow panelController={panel} />, {
+    audioService: service,
+    trackList: trackList,
+  });
   return { service, load, states, panel };
 }
 

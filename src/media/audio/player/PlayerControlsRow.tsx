@@ -3,14 +3,14 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { combineLatest, distinctUntilChanged, map } from 'rxjs';
 
-import type { AudioProcessingState, MediaItem } from '../../../platform/audio-service/types';
+import type { AudioProcessingState, MediaItem } from '@/platform/audio-service/types';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { useAudioService, useStream, valueOf } from './audioService';
 import { TrackListCubitProvider } from './holders';
 import { IconControl } from './IconControl';
 import { errorSnackStyle, usePlayerLook } from './look';
 import { useAnimationStatus, type AnimationController } from './panelController';
 import { useSnackBar } from './snackBar';
-import { unawaited } from './uncaught';
 
 export interface ControlsSnapshot {
   readonly queue: MediaItem[] | null;
@@ -51,7 +51,7 @@ export function PlayerControlsRow({ panelController }: { panelController: Animat
       // No service runs: reloading the tracks starts one (the screen's track-list listener).
       await trackList.loadTracks();
       await delay(PLAY_AFTER_RELOAD_MS);
-      unawaited(service.play());
+      fireAndForget(service.play());
       return;
     }
     try {
@@ -89,7 +89,7 @@ export function SkipPreviousButton({ currentItem, queue, iconSize = 26 }: SkipBu
       size={iconSize}
       color={disabled ? look.onBackgroundAt(0.38) : look.onBackground}
       disabled={disabled}
-      onPress={() => unawaited(service.skipToPrevious())}
+      onPress={() => fireAndForget(service.skipToPrevious())}
     />
   );
 }
@@ -105,7 +105,7 @@ export function SkipNextButton({ currentItem, queue, iconSize = 26 }: SkipButton
       size={iconSize}
       color={disabled ? look.onBackgroundAt(0.38) : look.onBackground}
       disabled={disabled}
-      onPress={() => unawaited(service.skipToNext())}
+      onPress={() => fireAndForget(service.skipToNext())}
     />
   );
 }
@@ -118,7 +118,7 @@ export function RepeatModeButton() {
   const toggle = () => {
     const next = repeatMode === 'none' ? 'one' : 'none';
     setRepeatMode(next);
-    unawaited(service.setRepeatMode(next));
+    fireAndForget(service.setRepeatMode(next));
   };
   return (
     <IconControl
@@ -163,7 +163,7 @@ export function PlayPauseToggle({ onPlayPressed }: { onPlayPressed: () => Promis
     <PlayPauseRingButton
       iconController={iconController}
       playing={playing}
-      onPressed={() => (playing ? unawaited(service.pause()) : unawaited(onPlayPressed()))}
+      onPressed={() => (playing ? fireAndForget(service.pause()) : fireAndForget(onPlayPressed()))}
       iconSize={30}
     />
   );

@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeAudioService } from '../../../platform/audio-service/fake';
-import type { MediaItem } from '../../../platform/audio-service/types';
+import { renderWithProviders } from '@/app/testing/render';
+import { FakeAudioService } from '@/platform/audio-service/fake';
+import type { MediaItem } from '@/platform/audio-service/types';
 import { createPanelController } from './panelController';
 import { currentRowIndex, PlaylistPanel } from './PlaylistPanel';
-import { assetItem, PlayerTestHost, streamItem } from './testing/fixtures';
+import { assetItem, streamItem } from './testing/fixtures';
 
-jest.mock('../../../platform/audio-service', () => ({ audioService: null }));
+jest.mock('@/platform/audio-service');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -15,11 +16,7 @@ afterEach(() => jest.useRealTimers());
 function renderOpenPanel() {
   const service = new FakeAudioService();
   const panel = createPanelController();
-  render(
-    <PlayerTestHost service={service}>
-      <PlaylistPanel panelController={panel} />
-    </PlayerTestHost>,
-  );
+  renderWithProviders(<PlaylistPanel panelController={panel} />, { audioService: service });
   act(() => {
     panel.forward();
     jest.advanceTimersByTime(300);
@@ -98,11 +95,7 @@ describe('PlaylistPanel', () => {
   it('takes no taps while closed', () => {
     const service = new FakeAudioService();
     const panel = createPanelController();
-    render(
-      <PlayerTestHost service={service}>
-        <PlaylistPanel panelController={panel} />
-      </PlayerTestHost>,
-    );
+    renderWithProviders(<PlaylistPanel panelController={panel} />, { audioService: service });
     act(() => {
       service.emitQueue([streamItem(1)]);
       service.emitMediaItem(streamItem(1));

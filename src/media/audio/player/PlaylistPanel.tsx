@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { combineLatest, map } from 'rxjs';
 
-import type { MediaItem } from '../../../platform/audio-service/types';
+import type { MediaItem } from '@/platform/audio-service/types';
 import { useAudioService, useStream, valueOf } from './audioService';
 import { errorSnackStyle, usePlayerLook } from './look';
 import { useAnimationStatus, type AnimationController } from './panelController';

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeAudioService } from '../../../platform/audio-service/fake';
+import { renderWithProviders } from '@/app/testing/render';
+import { FakeAudioService } from '@/platform/audio-service/fake';
 import { roundToMillis, SeekBar, SeekBarSection } from './SeekBar';
-import { PlayerTestHost, streamItem } from './testing/fixtures';
+import { streamItem } from './testing/fixtures';
 
-jest.mock('../../../platform/audio-service', () => ({ audioService: null }));
+jest.mock('@/platform/audio-service');
 
 const slider = () => screen.getByLabelText('Playback position');
 const sliderValue = () => slider().props.accessibilityValue.now as number;
@@ -13,11 +14,7 @@ const sliderMax = () => slider().props.accessibilityValue.max as number;
 
 function renderSection() {
   const service = new FakeAudioService();
-  render(
-    <PlayerTestHost service={service}>
-      <SeekBarSection />
-    </PlayerTestHost>,
-  );
+  renderWithProviders(<SeekBarSection />, { audioService: service });
   return service;
 }
 

@@ -3,11 +3,11 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { combineLatest, map } from 'rxjs';
 
-import type { MediaItem, Millis } from '../../../platform/audio-service/types';
+import type { MediaItem, Millis } from '@/platform/audio-service/types';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { useAudioService, useStream, valueOf } from './audioService';
 import { formatTimeLabel } from './labels';
 import { usePlayerLook } from './look';
-import { unawaited } from './uncaught';
 
 export interface PositionSnapshot {
   readonly currentItem: MediaItem | null;
@@ -94,7 +94,7 @@ export function SeekBarSection() {
     <SeekBar
       duration={snapshot?.currentItem?.duration ?? 0}
       position={snapshot?.position ?? 0}
-      onSeek={(position) => unawaited(service.seekTo(position))}
+      onSeek={(position) => fireAndForget(service.seekTo(position))}
     />
   );
 }

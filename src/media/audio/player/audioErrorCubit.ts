@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import { Cubit, Equatable } from '../../../state';
+import { Cubit, Equatable } from '@/state';
 
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
 

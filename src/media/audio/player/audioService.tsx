@@ -1,8 +1,8 @@
 import React, { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
 
-import { audioService } from '../../../platform/audio-service';
-import type { AudioServiceClient } from '../../../platform/audio-service/types';
+import { audioService } from '@/platform/audio-service';
+import type { AudioServiceClient } from '@/platform/audio-service/types';
 
 const AudioServiceContext = createContext<AudioServiceClient | null>(null);
 

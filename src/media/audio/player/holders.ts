@@ -1,4 +1,4 @@
-import { createProvider } from '../../../state';
+import { createProvider } from '@/state';
 import type { AudioErrorCubit } from './audioErrorCubit';
 import type { TrackListCubit } from './trackListCubit';
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { colorToCss, textStyleToRN, withOpacity } from '../../../config/theme';
-import { useTheme } from '../../../ui/theme';
+import { withOpacity } from '@/config/theme';
+import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 
 /** The colours and text styles of the screen's theme that the player's views draw with. */
 export interface PlayerLook {

@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../../../config/actions';
+import type { AppBarAction } from '@/config/actions';
 
 /**
  * The app-bar actions the player puts ahead of its definition's own: the ringtone action, chosen from

@@ -1,5 +1,5 @@
-import { MediaItem } from '../../../platform/audio-service/types';
-import { setDebugPrintHook } from '../../../platform/diagnostics';
+import { MediaItem } from '@/platform/audio-service/types';
+import { setDebugPrintHook } from '@/platform/diagnostics';
 import {
   TrackListCubit,
   TrackListError,

@@ -1,6 +1,6 @@
-import type { MediaItem } from '../../../platform/audio-service/types';
-import { debugPrint } from '../../../platform/diagnostics';
-import { Cubit, Equatable } from '../../../state';
+import type { MediaItem } from '@/platform/audio-service/types';
+import { debugPrint } from '@/platform/diagnostics';
+import { Cubit, Equatable } from '@/state';
 import { isSocketError, isTimeoutError } from './loadErrors';
 
 export abstract class TrackListState extends Equatable {}

@@ -1,0 +1,86 @@
+/**
+ * What every browser test shares: `test` with the app's fixtures, `expect`, and helpers for the launch
+ * notice, the devserver's recorded requests and screenshots kept in the report.
+ *
+ *   import { expect, test } from './fixtures';
+ *   test('…', async ({ page, open, pageErrors }) => { … });
+ */
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+
+export { expect };
+export { DEVSERVER_STATE } from './support/runner';
+
+interface PageLog {
+  /** Uncaught errors of the page, in order. */
+  errors: Error[];
+  /** The page's console output, one "type: text" line per message. */
+  lines: string[];
+}
+
+export interface AppFixtures {
+  pageLog: PageLog;
+  pageErrors: Error[];
+  consoleLines: string[];
+  /** Opens the app at `path` and waits until its root view has content. */
+  open(path?: string): Promise<void>;
+}
+
+export const test = base.extend<AppFixtures>({
+  pageLog: [
+    async ({ page }, provide, testInfo) => {
+      const log: PageLog = { errors: [], lines: [] };
+      page.on('pageerror', (error) => {
+        log.errors.push(error);
+        log.lines.push(`pageerror: ${error.message}`);
+      });
+      page.on('console', (message) => log.lines.push(`${message.type()}: ${message.text()}`));
+      await provide(log);
+      if (testInfo.status !== testInfo.expectedStatus && log.lines.length > 0) {
+        await testInfo.attach('console', { body: log.lines.join('\n'), contentType: 'text/plain' });
+      }
+    },
+    { auto: true },
+  ],
+  pageErrors: async ({ pageLog }, provide) => provide(pageLog.errors),
+  consoleLines: async ({ pageLog }, provide) => provide(pageLog.lines),
+  open: async ({ page }, provide) => {
+    await provide(async (path = '/') => {
+      await page.goto(path);
+      await expect(page.locator('#root *').first()).toBeAttached({ timeout: 20_000 });
+    });
+  },
+});
+
+/** The messages of the page's uncaught errors: assert `toEqual([])` for a run without any. */
+export const messagesOf = (errors: readonly Error[]) => errors.map((e) => e.message);
+
+const NOTICE_SHOWN = `localStorage.setItem('launchNoticeShown', 'true');`;
+
+/** A later launch: the launch notice was shown before, so it stays away. Call before `open`. */
+export async function skipLaunchNotice(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript({ content: NOTICE_SHOWN });
+}
+
+/** What the devserver recorded under /__test/<name> (for example "crash-reports"), oldest first. */
+export async function readRecorded<T = string>(request: APIRequestContext, name: string): Promise<T[]> {
+  const response = await request.get(`/__test/${name}`);
+  expect(response.ok(), `GET /__test/${name}`).toBe(true);
+  return (await response.json()) as T[];
+}
+
+/** Forgets what the devserver recorded under /__test/<name>; only in tests tagged DEVSERVER_STATE. */
+export async function clearRecorded(request: APIRequestContext, name: string): Promise<void> {
+  const response = await request.delete(`/__test/${name}`);
+  expect(response.ok(), `DELETE /__test/${name}`).toBe(true);
+}
+
+/** A screenshot kept with the test's report, to look at what the journey saw. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}

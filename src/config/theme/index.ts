@@ -1,0 +1,4 @@
+export * from './types';
+export * from './colors';
+export * from './textThemes';
+export * from './themeData';
