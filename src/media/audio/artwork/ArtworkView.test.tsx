@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { PlayerTestHost } from '@/media/audio/player/testing/fixtures';
+import { renderWithProviders } from '@/app/testing/render';
 import { FakeArtworkReader, FakePictureFiles } from '@/platform/artwork-reader/fake';
 import { FakeAudioService } from '@/platform/audio-service/fake';
 import { ArtworkBloc } from './artworkBloc';
@@ -10,7 +10,7 @@ import { ArtworkLoaded, ArtworkLoading, ArtworkNone, type ArtworkState } from '.
 import { ArtworkView } from './ArtworkView';
 import { ArtworkBlocProvider } from './holders';
 
-jest.mock('@/platform/audio-service', () => ({ audioService: null }));
+jest.mock('@/platform/audio-service');
 
 /** A holder whose states the test sets directly. */
 class DrivenArtworkBloc extends ArtworkBloc {
@@ -29,12 +29,11 @@ function renderView() {
     files: new FakePictureFiles(),
   });
   const bloc = new DrivenArtworkBloc(repository, service);
-  render(
-    <PlayerTestHost service={service}>
-      <ArtworkBlocProvider.Provider value={bloc}>
-        <ArtworkView />
-      </ArtworkBlocProvider.Provider>
-    </PlayerTestHost>,
+  renderWithProviders(
+    <ArtworkBlocProvider.Provider value={bloc}>
+      <ArtworkView />
+    </ArtworkBlocProvider.Provider>,
+    { audioService: service },
   );
   const push = (state: ArtworkState) => act(() => bloc.push(state));
   const nulls = () =>

@@ -9,7 +9,7 @@ import {
 
 import { useAudioService } from '@/media/audio/player/audioService';
 import { usePlayerLook } from '@/media/audio/player/look';
-import { unawaited } from '@/media/audio/player/uncaught';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { useCubitListener, useCubitState } from '@/state';
 import { FadeInCoverImage } from '@/ui/shared/FadeInCoverImage';
 import { ArtworkLoaded, ArtworkLoading } from './artworkState';
@@ -31,7 +31,7 @@ export function ArtworkView() {
 
   useCubitListener(bloc, (next) => {
     // The task ignores it; the notification keeps its picture until the next one arrives.
-    if (next instanceof ArtworkLoading) unawaited(service.customAction('setBackgroundImageToNull'));
+    if (next instanceof ArtworkLoading) fireAndForget(service.customAction('setBackgroundImageToNull'));
   });
 
   const onLayout = (e: LayoutChangeEvent) =>

@@ -1,6 +1,6 @@
 import { distinctUntilChanged, map, type Subscription } from 'rxjs';
 
-import { unawaited } from '@/media/audio/player/uncaught';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import type { AudioServiceClient } from '@/platform/audio-service/types';
 import { Bloc } from '@/state';
 import type { ArtworkRepository } from './artworkRepository';
@@ -27,7 +27,7 @@ export class ArtworkBloc extends Bloc<ArtworkEvent, ArtworkState> {
     readonly repository: ArtworkRepository,
     private readonly service: AudioServiceClient,
     /** Where a failed load goes; the user sees nothing of it. */
-    private readonly reportError: (work: Promise<unknown>) => void = unawaited,
+    private readonly reportError: (work: Promise<unknown>) => void = fireAndForget,
   ) {
     super(new ArtworkInitial());
     this.on(ArtworkRequested, () => this.onRequested());

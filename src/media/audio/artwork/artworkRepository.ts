@@ -3,7 +3,7 @@ import { artworkReader, pictureFiles } from '@/platform/artwork-reader';
 import type { ArtworkReader, LoadedAsset, PictureFiles } from '@/platform/artwork-reader/types';
 import type { AudioServiceClient } from '@/platform/audio-service/types';
 import { consolePrint } from '@/platform/diagnostics';
-import { unawaited } from '@/media/audio/player/uncaught';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 
 const ASSET_SCHEME = 'asset:///';
 
@@ -36,7 +36,7 @@ export class ArtworkRepository {
     this.reader = deps.reader ?? artworkReader;
     this.files = deps.files ?? pictureFiles;
     this.print = deps.print ?? consolePrint;
-    this.reportUncaught = deps.reportUncaught ?? unawaited;
+    this.reportUncaught = deps.reportUncaught ?? fireAndForget;
   }
 
   /**

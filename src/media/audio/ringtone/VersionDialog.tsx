@@ -1,31 +1,38 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { usePlayerLook } from '@/media/audio/player/look';
+import type { PlayerLook } from '@/media/audio/player/look';
 import type { VersionDialogContent } from './setTrackAs';
 
-const DialogContext = createContext<((dialog: VersionDialogContent) => void) | null>(null);
+type ShowDialog = (dialog: VersionDialogContent, look: PlayerLook) => void;
+
+interface Shown {
+  readonly dialog: VersionDialogContent;
+  /** The theme where the dialog was asked for. */
+  readonly look: PlayerLook;
+}
+
+const DialogContext = createContext<ShowDialog | null>(null);
 
 /** Shows the version dialog over the screen; placed around the frame, so the app bar's actions reach it too. */
 export function VersionDialogHost({ children }: { children?: React.ReactNode }) {
-  const [dialog, setDialog] = useState<VersionDialogContent | null>(null);
-  const show = useCallback((next: VersionDialogContent) => setDialog(next), []);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const show = useCallback<ShowDialog>((dialog, look) => setShown({ dialog, look }), []);
   return (
     <DialogContext.Provider value={show}>
       {children}
-      {dialog ? <VersionDialog dialog={dialog} onClose={() => setDialog(null)} /> : null}
+      {shown ? <VersionDialog {...shown} onClose={() => setShown(null)} /> : null}
     </DialogContext.Provider>
   );
 }
 
-export function useShowVersionDialog(): (dialog: VersionDialogContent) => void {
+export function useShowVersionDialog(): ShowDialog {
   const show = useContext(DialogContext);
   if (!show) throw new Error('VersionDialogHost is not placed above this view');
   return show;
 }
 
-function VersionDialog({ dialog, onClose }: { dialog: VersionDialogContent; onClose: () => void }) {
-  const look = usePlayerLook();
+function VersionDialog({ dialog, look, onClose }: Shown & { onClose: () => void }) {
   const text = useMemo(() => [look.subtitle1, { color: look.onBackgroundAt(0.6) }], [look]);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>

@@ -42,7 +42,7 @@ export function useRingtoneContext(): RingtoneContext {
       deviceInfo: async () => platform.device,
       look,
       showSnackBar: snackBar.show,
-      showDialog,
+      showDialog: (dialog) => showDialog(dialog, look),
       devLog: (message: string) => devLog(message),
     }),
     [service, platform, look, snackBar, showDialog],

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { PlayerTestHost } from '@/media/audio/player/testing/fixtures';
+import { renderWithProviders } from '@/app/testing/render';
 import { FakeAudioService } from '@/platform/audio-service/fake';
 import { SleepTimerButton } from './SleepTimerButton';
 
-jest.mock('@/platform/audio-service', () => ({ audioService: null }));
+jest.mock('@/platform/audio-service');
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
   jest.requireActual('@/media/audio/player/testing/iconMock'),
 );
@@ -15,11 +15,7 @@ afterEach(() => jest.useRealTimers());
 
 function renderButton() {
   const service = new FakeAudioService();
-  const view = render(
-    <PlayerTestHost service={service}>
-      <SleepTimerButton />
-    </PlayerTestHost>,
-  );
+  const view = renderWithProviders(<SleepTimerButton />, { audioService: service });
   const pauses = () => service.callsOf('pause').length;
   return { service, view, pauses };
 }

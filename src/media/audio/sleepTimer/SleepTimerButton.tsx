@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAudioService } from '@/media/audio/player/audioService';
 import { usePlayerLook } from '@/media/audio/player/look';
-import { unawaited } from '@/media/audio/player/uncaught';
-import { AppIcon, materialIcon } from '@/ui/icons';
+import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
+import { materialIcon } from '@/config/icons';
+import { AppIcon } from '@/ui/icons';
 import { SleepTimerCountdown } from './sleepTimerCountdown';
 import { sleepTimerLabel } from './sleepTimerLabel';
 import { SleepTimerSheet } from './SleepTimerSheet';
@@ -20,7 +21,7 @@ export const SLEEP_TIMER_LABEL = 'Sleep timer';
 export function SleepTimerButton() {
   const service = useAudioService();
   const look = usePlayerLook();
-  const [countdown] = useState(() => new SleepTimerCountdown(() => unawaited(service.pause())));
+  const [countdown] = useState(() => new SleepTimerCountdown(() => fireAndForget(service.pause())));
   const shown = useSyncExternalStore(
     (onChange) => countdown.subscribe(onChange),
     () => (countdown.running ? sleepTimerLabel(countdown.remaining) : null),
