@@ -74,7 +74,8 @@ function DurationPicker({ onChange }: { onChange: (ms: number) => void }) {
     picked,
     step(column, delta) {
       const value = Math.min(WHEELS[column].max, Math.max(0, latest.current[column] + delta));
-      pickers.current[column]?.setValue({ [column]: value }, { animated: true });
+      // At once: a wheel still moving would report the places it passes.
+      pickers.current[column]?.setValue({ [column]: value }, { animated: false });
       pick(column, value);
     },
   };

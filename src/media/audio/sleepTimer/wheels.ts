@@ -30,7 +30,10 @@ export function useWheelAccessibility(column: WheelColumn) {
     focusable: true,
     accessibilityRole: 'adjustable' as const,
     accessibilityLabel: wheel.label,
-    accessibilityValue: { min: 0, max: wheel.max, now: value, text: `${value} ${wheel.unit}` },
+    'aria-valuemin': 0,
+    'aria-valuemax': wheel.max,
+    'aria-valuenow': value,
+    'aria-valuetext': `${value} ${wheel.unit}`,
     accessibilityActions: [{ name: 'increment' as const }, { name: 'decrement' as const }],
     onAccessibilityAction: (event: AccessibilityActionEvent) => {
       if (event.nativeEvent.actionName === 'increment') controls?.step(column, 1);
