@@ -15,6 +15,12 @@ const SNACK_BAR_MS = 4000;
 const WRITE_SETTINGS_REFUSAL = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 export const RINGTONE_ERROR_TEXT = 'Error. Something went wrong';
 
+/** The setter's operation for each place of the audio and each kind, in the kinds' order. */
+const SETTER_OPERATIONS: Readonly<Record<AudioType, readonly (keyof RingtoneSetter)[]>> = {
+  [AudioType.asset]: ['setRingtoneFromAsset', 'setNotificationFromAsset', 'setAlarmFromAsset'],
+  [AudioType.network]: ['setRingtoneFromUrl', 'setNotificationFromUrl', 'setAlarmFromUrl'],
+};
+
 export interface VersionDialogContent {
   readonly title: string;
   readonly lines: readonly [string, string];
@@ -59,10 +65,8 @@ export async function applyTrackAs(context: RingtoneContext, kind: RingtoneKind)
     if (!item) throw new Error('No current media item');
     const id = item.id;
     const type = isStreamedId(id) ? AudioType.network : AudioType.asset;
-    const result =
-      type === AudioType.network
-        ? await setFromUrl(context.setter, kind, id)
-        : await setFromAsset(context.setter, kind, id.slice(ASSET_PREFIX_LENGTH));
+    const location = type === AudioType.network ? id : id.slice(ASSET_PREFIX_LENGTH);
+    const result = await context.setter[SETTER_OPERATIONS[type][kind]](location);
     if (result === RINGTONE_SUCCESS) {
       context.showSnackBar({ message: `${RINGTONE_KIND_WORDS[kind]} set`, durationMs: SNACK_BAR_MS });
     } else {
@@ -83,26 +87,4 @@ export async function applyTrackAs(context: RingtoneContext, kind: RingtoneKind)
 
 export function showRingtoneError(context: Pick<RingtoneContext, 'showSnackBar'>, look: PlayerLook): void {
   context.showSnackBar({ message: RINGTONE_ERROR_TEXT, durationMs: SNACK_BAR_MS, ...errorSnackStyle(look) });
-}
-
-function setFromAsset(setter: RingtoneSetter, kind: RingtoneKind, path: string): Promise<string> {
-  switch (kind) {
-    case RingtoneKind.ringtone:
-      return setter.setRingtoneFromAsset(path);
-    case RingtoneKind.notification:
-      return setter.setNotificationFromAsset(path);
-    case RingtoneKind.alarm:
-      return setter.setAlarmFromAsset(path);
-  }
-}
-
-function setFromUrl(setter: RingtoneSetter, kind: RingtoneKind, url: string): Promise<string> {
-  switch (kind) {
-    case RingtoneKind.ringtone:
-      return setter.setRingtoneFromUrl(url);
-    case RingtoneKind.notification:
-      return setter.setNotificationFromUrl(url);
-    case RingtoneKind.alarm:
-      return setter.setAlarmFromUrl(url);
-  }
 }
