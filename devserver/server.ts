@@ -9,6 +9,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { sendFile, sendJson, type Route } from './http';
 import { aboutPageRoutes } from './routes/aboutPages';
 import { crashReportRoutes } from './routes/crashReports';
+import { reportServerRoutes } from './routes/reportServer';
+import { youtubeStandIn } from './routes/youtubeApi';
 
 export interface DevServerOptions {
   port: number;
@@ -74,7 +76,9 @@ export function startDevServer(options: DevServerOptions): Promise<Server> {
   const here = __dirname;
   const routes: Route[] = [
     ...crashReportRoutes(),
+    ...reportServerRoutes(),
     ...aboutPageRoutes(),
+    ...youtubeStandIn().routes,
     audioRoute(options.audioDir ?? join(here, 'audio')),
     ...(options.webRoot ? [staticRoute(options.webRoot)] : []),
   ];

@@ -10,18 +10,17 @@ import {
 } from '@/config/definitions';
 import type { ScreenEntry } from '@/config/entries';
 import { AudioPlayerScreen } from '@/media/audio/player/AudioPlayerScreen';
+import { ChannelVideosScreen } from '@/media/youtube/ChannelVideosScreen';
 import { AboutScreen } from '@/ui/about/AboutScreen';
 import { useAppConfig } from '@/ui/appConfigContext';
 import { DashboardFrame } from '@/ui/dashboard';
-import { ScreenFrame } from '@/ui/frame';
 
 /** The screen of each definition kind. */
 export function screenFor(definition: ScreenDefinition): React.ReactElement {
   if (definition instanceof DashboardDefinition) return <DashboardFrame definition={definition} />;
   // The player draws its frame itself (its actions come first there).
   if (definition instanceof AudioPlayerDefinition) return <AudioPlayerScreen definition={definition} />;
-  if (definition instanceof YoutubeChannelDefinition)
-    return <ScreenFrame definition={definition} body={null} />;
+  if (definition instanceof YoutubeChannelDefinition) return <ChannelVideosScreen definition={definition} />;
   if (definition instanceof AboutDefinition) return <AboutScreen definition={definition} />;
   throw new TypeError(`No screen for the definition at ${definition.route}`);
 }

@@ -49,6 +49,8 @@ export interface BuildSettings {
   readonly bannerAdUnitId: string;
   readonly adMobPublisherId: string;
   readonly adConsentHelpUrl: string;
+  /** What the browser build does for ads: "off" fails every load, "test" shows test ads. */
+  readonly webAds: 'off' | 'test';
 }
 
 const channels: readonly ChannelSetting[] = Object.freeze([
@@ -121,4 +123,5 @@ export const buildSettings: BuildSettings = Object.freeze({
     process.env.EXPO_PUBLIC_AD_CONSENT_HELP_URL,
     'https://support.google.com/admob/answer/7666519',
   ),
+  webAds: process.env.EXPO_PUBLIC_WEB_ADS === 'test' ? 'test' : 'off',
 });

@@ -12,7 +12,7 @@ import type { ThemeData } from '@/config/theme';
 import { appConfig } from '@/content';
 import { AudioServiceProvider } from '@/media/audio/player/audioService';
 import { TrackListCubitProvider } from '@/media/audio/player/holders';
-import { SnackBarHost } from '@/media/audio/player/snackBar';
+import { SnackBarHost } from '@/ui/shared/snackBar';
 import type { TrackListCubit } from '@/media/audio/player/trackListCubit';
 import type { AudioServiceClient } from '@/platform/audio-service/types';
 import { AppConfigProvider } from '@/ui/appConfigContext';

@@ -7,3 +7,11 @@ export {
   type CoverImageSource,
 } from './FadeInCoverImage';
 export { buildScreenBackground, DecoratedBox, type BoxDecoration } from './screenBackground';
+export {
+  AlertDialog,
+  alertDialogLookFor,
+  defaultAlertDialogLook,
+  type AlertDialogLook,
+  type AlertDialogProps,
+  type DialogAction,
+} from './AlertDialog';

@@ -36,7 +36,7 @@ import { createPanelController, type AnimationController } from './panelControll
 import { PlayerControlsRow } from './PlayerControlsRow';
 import { PlaylistPanel } from './PlaylistPanel';
 import { SeekBarSection } from './SeekBar';
-import { SnackBarHost, useSnackBar } from './snackBar';
+import { SnackBarHost, useSnackBar } from '@/ui/shared/snackBar';
 import { TrackListCubit, TrackListError, TrackListLoaded, type TrackListState } from './trackListCubit';
 import { TrackTitleView } from './TrackTitleView';
 

@@ -10,7 +10,7 @@ import { TrackListCubitProvider } from './holders';
 import { IconControl } from './IconControl';
 import { errorSnackStyle, usePlayerLook } from './look';
 import { useAnimationStatus, type AnimationController } from './panelController';
-import { useSnackBar } from './snackBar';
+import { useSnackBar } from '@/ui/shared/snackBar';
 
 export interface ControlsSnapshot {
   readonly queue: MediaItem[] | null;

@@ -15,7 +15,7 @@ import type { MediaItem } from '@/platform/audio-service/types';
 import { useAudioService, useStream, valueOf } from './audioService';
 import { errorSnackStyle, usePlayerLook } from './look';
 import { useAnimationStatus, type AnimationController } from './panelController';
-import { useSnackBar } from './snackBar';
+import { useSnackBar } from '@/ui/shared/snackBar';
 
 export interface QueueSnapshot {
   readonly queue: MediaItem[] | null;

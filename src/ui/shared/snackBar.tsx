@@ -1,11 +1,19 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 export interface SnackBarRequest {
   readonly message: string;
   readonly durationMs: number;
   readonly backgroundColor?: string;
   readonly textStyle?: TextStyle;
+  /** One text button at the end of the bar; pressing it also lets the bar go. */
+  readonly action?: SnackBarAction;
+}
+
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly color?: string;
 }
 
 interface SnackBarApi {
@@ -33,14 +41,13 @@ export function SnackBarHost({ children }: { children?: React.ReactNode }) {
   }, []);
   const api = useMemo(() => ({ show }), [show]);
 
+  const dismiss = useCallback((id: number) => setQueue((q) => (q[0]?.id === id ? q.slice(1) : q)), []);
+
   useEffect(() => {
     if (!current) return;
-    const timer = setTimeout(
-      () => setQueue((q) => (q[0]?.id === current.id ? q.slice(1) : q)),
-      current.durationMs,
-    );
+    const timer = setTimeout(() => dismiss(current.id), current.durationMs);
     return () => clearTimeout(timer);
-  }, [current]);
+  }, [current, dismiss]);
 
   return (
     <SnackBarContext.Provider value={api}>
@@ -57,6 +64,21 @@ export function SnackBarHost({ children }: { children?: React.ReactNode }) {
             accessibilityLiveRegion="polite"
           >
             <Text style={[styles.text, current.textStyle]}>{current.message}</Text>
+            {current.action ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={current.action.label}
+                onPress={() => {
+                  dismiss(current.id);
+                  current.action?.onPress();
+                }}
+                style={styles.action}
+              >
+                <Text style={[styles.actionText, { color: current.action.color ?? ACTION_COLOR }]}>
+                  {current.action.label}
+                </Text>
+              </Pressable>
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -80,9 +102,21 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     backgroundColor: '#323232',
     elevation: 6,
   },
-  text: { color: '#ffffff', fontSize: 14 },
+  text: { flexShrink: 1, color: '#ffffff', fontSize: 14 },
+  action: {
+    marginLeft: 8,
+    marginVertical: -8,
+    paddingHorizontal: 8,
+    minHeight: 36,
+    justifyContent: 'center',
+  },
+  actionText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
 });
+
+const ACTION_COLOR = '#BB86FC';

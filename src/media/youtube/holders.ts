@@ -1,0 +1,5 @@
+import { createProvider } from '@/state';
+
+import type { GalleryCubit } from './galleryCubit';
+
+export const GalleryCubitProvider = createProvider<GalleryCubit>('GalleryCubit');
