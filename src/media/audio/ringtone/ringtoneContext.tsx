@@ -2,7 +2,7 @@ import React, { createContext, useContext, useMemo } from 'react';
 
 import { useAudioService } from '@/media/audio/player/audioService';
 import { usePlayerLook } from '@/media/audio/player/look';
-import { useSnackBar } from '@/media/audio/player/snackBar';
+import { useSnackBar } from '@/ui/shared/snackBar';
 import { deviceInfo } from '@/platform/device-info';
 import type { DeviceInfo } from '@/platform/device-info/types';
 import { devLog } from '@/platform/diagnostics';

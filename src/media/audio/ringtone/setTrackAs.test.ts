@@ -1,6 +1,6 @@
 import { assetItem, streamItem } from '@/media/audio/player/testing/fixtures';
 import type { PlayerLook } from '@/media/audio/player/look';
-import type { SnackBarRequest } from '@/media/audio/player/snackBar';
+import type { SnackBarRequest } from '@/ui/shared/snackBar';
 import { MediaItem } from '@/platform/audio-service/types';
 import { fakeDeviceInfo } from '@/platform/device-info/fake';
 import type { DeviceInfo } from '@/platform/device-info/types';

@@ -1,6 +1,6 @@
 import type { PlayerLook } from '@/media/audio/player/look';
 import { errorSnackStyle } from '@/media/audio/player/look';
-import type { SnackBarRequest } from '@/media/audio/player/snackBar';
+import type { SnackBarRequest } from '@/ui/shared/snackBar';
 import type { AudioServiceClient } from '@/platform/audio-service/types';
 import type { DeviceInfo } from '@/platform/device-info/types';
 import { PlatformException, RINGTONE_SUCCESS, type RingtoneSetter } from '@/platform/ringtone-setter/types';
