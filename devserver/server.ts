@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { sendFile, sendJson, type Route } from './http';
 import { aboutPageRoutes } from './routes/aboutPages';
 import { crashReportRoutes } from './routes/crashReports';
+import { embedPlayerRoutes } from './routes/embedPlayer';
 import { reportServerRoutes } from './routes/reportServer';
 import { youtubeStandIn } from './routes/youtubeApi';
 
@@ -79,6 +80,7 @@ export function startDevServer(options: DevServerOptions): Promise<Server> {
     ...reportServerRoutes(),
     ...aboutPageRoutes(),
     ...youtubeStandIn().routes,
+    ...embedPlayerRoutes(),
     audioRoute(options.audioDir ?? join(here, 'audio')),
     ...(options.webRoot ? [staticRoute(options.webRoot)] : []),
   ];

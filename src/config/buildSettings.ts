@@ -31,7 +31,7 @@ export interface BuildSettings {
   readonly youtubeApiKey: string;
   /** Base URL of the YouTube Data API ("https://www.googleapis.com" in production). */
   readonly youtubeApiBaseUrl: string;
-  /** Base URL of YouTube's embedded player page. */
+  /** Base URL of YouTube's embedded player page ("https://www.youtube.com" in production). */
   readonly youtubeEmbedBaseUrl: string;
   /** Host name looked up to tell that the network is back. */
   readonly connectivityProbeHost: string;
@@ -102,7 +102,7 @@ export const buildSettings: BuildSettings = Object.freeze({
   reportSigningKey: setting(process.env.EXPO_PUBLIC_REPORT_SIGNING_KEY, '0badc0de'),
   youtubeApiKey: setting(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, 'AIzaDevKeyForTheLocalYoutubeStandIn0000'),
   youtubeApiBaseUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_API_URL, DEVSERVER),
-  youtubeEmbedBaseUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL, 'https://www.youtube.com'),
+  youtubeEmbedBaseUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL, DEVSERVER),
   connectivityProbeHost: setting(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST, 'localhost'),
   channels,
   streamBaseUrlA: setting(process.env.EXPO_PUBLIC_STREAM_BASE_URL_A, `${DEVSERVER}/audio/a`),
