@@ -130,6 +130,8 @@ describe('devserver', () => {
     ['the YouTube switches', 'GET', '/__test/youtube', false],
     ['the recorded report-server requests', 'GET', '/__test/report-server', false],
     ['the recorded embed commands', 'GET', '/__test/embed-commands', false],
+    ['the stream fault switches', 'GET', '/__test/stream-faults', false],
+    ['a preflight of setting them', 'OPTIONS', '/__test/stream-faults', false],
     ['a preflight of clearing them', 'OPTIONS', '/__test/crash-reports', false],
   ])('%s (%s %s): cross-origin access allowed is %s', async (_name, method, path, allowed) => {
     const res = await call(base + path, {

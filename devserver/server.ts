@@ -11,6 +11,7 @@ import { aboutPageRoutes } from './routes/aboutPages';
 import { crashReportRoutes } from './routes/crashReports';
 import { embedPlayerRoutes } from './routes/embedPlayer';
 import { reportServerRoutes } from './routes/reportServer';
+import { streamFaultRoutes } from './routes/streamFaults';
 import { youtubeStandIn } from './routes/youtubeApi';
 
 /** Paths of the switches and records that the tests use. */
@@ -88,6 +89,7 @@ export function startDevServer(options: DevServerOptions): Promise<Server> {
     ...aboutPageRoutes(),
     ...youtubeStandIn().routes,
     ...embedPlayerRoutes(),
+    ...streamFaultRoutes(),
     audioRoute(options.audioDir ?? join(here, 'audio')),
     ...(options.webRoot ? [staticRoute(options.webRoot)] : []),
   ];
