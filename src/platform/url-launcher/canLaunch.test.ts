@@ -11,8 +11,8 @@ const OPENED = [
   'http://localhost:8088/about/contact',
   'HTTPS://EXAMPLE.COM/',
   'mailto:hello@quorvel.example?subject=Velmora',
-  'market://details?id=com.quorvel.velmora',
 ];
+const STORE_LINK = 'market://details?id=com.quorvel.velmora';
 
 const REFUSED = [
   'javascript:alert(1)',
@@ -32,11 +32,15 @@ const REFUSED = [
 ];
 
 describe.each([
-  ['on Android', nativeLauncher],
-  ['in the browser', webLauncher],
-])('the URL launcher %s', (_where, launcher) => {
+  ['on Android', nativeLauncher, true],
+  ['in the browser', webLauncher, false],
+])('the URL launcher %s', (_where, launcher, storeApp) => {
   it.each(OPENED)('can open %j', async (url) => {
     await expect(launcher.canLaunch(url)).resolves.toBe(true);
+  });
+
+  it(`${storeApp ? 'can' : 'cannot'} open a store link`, async () => {
+    await expect(launcher.canLaunch(STORE_LINK)).resolves.toBe(storeApp);
   });
 
   it.each(REFUSED)('cannot open %j', async (url) => {
