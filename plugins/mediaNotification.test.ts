@@ -5,10 +5,13 @@ import { MEDIA3_TRANSLATIONS, androidStringValue, mediaNotificationResources } f
 
 const OPTIONS = { channelName: 'Zaduv Udovire Zeri', smallIcon: '@mipmap/ic_launcher' };
 
-/** How Android's resource compiler reads a string value: outside quotes whitespace collapses, then escapes apply. */
+/**
+ * How Android's resource compiler reads a string value: outside quotes ASCII whitespace collapses and is trimmed
+ * (a no-break space is kept: that is how resources keep a space), then escapes apply.
+ */
 function readBack(value: string): string {
   const quoted = value.length >= 2 && value.startsWith('"') && value.endsWith('"');
-  const text = quoted ? value.slice(1, -1) : value.replace(/[ \t\n\r]+/g, ' ').trim();
+  const text = quoted ? value.slice(1, -1) : value.replace(/[ \t\n\r]+/g, ' ').replace(/^ | $/g, '');
   return text.replace(/\\(u[0-9a-fA-F]{4}|.)/g, (_, c: string) =>
     c.length === 5
       ? String.fromCharCode(parseInt(c.slice(1), 16))

@@ -16,6 +16,7 @@ import {
   type EngineProcessingState,
   type LoopMode,
   type Millis,
+  type PlaybackErrorKind,
   type PlaylistChange,
 } from './types';
 
@@ -187,6 +188,18 @@ function resetNativePlayer(): Promise<void> {
 
 // ---- The player ----
 
+// Media3's error codes for a request that got no answer; every other error (an error status, a missing file,
+// undecodable data) is the track's own.
+const NO_ANSWER_CODES = new Set([
+  'android-io-network-connection-failed',
+  'android-io-network-connection-timeout',
+]);
+
+/** Whether a failed load is the track's fault or the network's (the track is kept for a retry). */
+export function errorKindOf(code: unknown): PlaybackErrorKind {
+  return typeof code === 'string' && NO_ANSWER_CODES.has(code) ? 'network' : 'source';
+}
+
 function engineState(state: TrackPlayerModule.State): EngineProcessingState | null {
   const { State } = trackPlayer();
   switch (state) {
@@ -240,7 +253,7 @@ class TrackPlayerAudioPlayer extends PlayerCore implements AudioPlayer {
       }),
       TrackPlayer.addEventListener(Event.RemoteDuck, () => this.syncPlaying()),
       TrackPlayer.addEventListener(Event.PlaybackError, ({ code, message }) => {
-        this.reportError(new PlaybackException(code, message, this.currentIndex));
+        this.reportError(new PlaybackException(code, message, this.currentIndex, errorKindOf(code)));
       }),
       TrackPlayer.addEventListener(
         Event.PlaybackProgressUpdated,

@@ -17,7 +17,7 @@ jest.mock('@/content/assetIndex', () => ({
 jest.mock('@/platform/crash-reporter');
 
 // eslint-disable-next-line import/first
-import { audioEngine, mediaSession, registerPlaybackService } from './index';
+import { audioEngine, errorKindOf, mediaSession, registerPlaybackService } from './index';
 
 const native = sharedNativeTrackPlayer();
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -177,7 +177,11 @@ describe('track player engine', () => {
       message: 'Source error',
     });
     expect(errors).toEqual([expect.any(PlaybackException)]);
-    expect(errors[0]).toMatchObject({ code: 'android-io-network-connection-failed', index: 1 });
+    expect(errors[0]).toMatchObject({
+      code: 'android-io-network-connection-failed',
+      index: 1,
+      kind: 'network',
+    });
     await player.setLoopMode('one');
     expect(native.repeatMode).toBe(1);
     native.emit(Event.PlaybackQueueEnded, {});
@@ -305,5 +309,20 @@ describe('media notification', () => {
     expect(native.queue).toEqual([]);
     expect(native.playWhenReady).toBe(false);
     await player.dispose();
+  });
+});
+
+describe('the kind of a failed load', () => {
+  it.each([
+    ['android-io-network-connection-failed', 'network'],
+    ['android-io-network-connection-timeout', 'network'],
+    ['android-io-bad-http-status', 'source'],
+    ['android-io-file-not-found', 'source'],
+    ['android-parsing-container-malformed', 'source'],
+    ['android-decoding-failed', 'source'],
+    ['android-io-unspecified', 'source'],
+    [undefined, 'source'],
+  ])('%s is a %s error', (code, kind) => {
+    expect(errorKindOf(code)).toBe(kind);
   });
 });

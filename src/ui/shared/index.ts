@@ -15,3 +15,4 @@ export {
   type AlertDialogProps,
   type DialogAction,
 } from './AlertDialog';
+export { IconControl, type IconControlProps } from './IconControl';
