@@ -8,7 +8,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/appConfig';
@@ -43,7 +42,7 @@ export function RootApp({ config, navigatorKey = navigationRef }: RootAppProps) 
   useRootAppSetUp(config, navigatorKey);
   const fontsReady = useFontsOrTimeout();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <AppConfigProvider config={config}>
           <ThemeProvider theme={config.theme}>
@@ -57,7 +56,7 @@ export function RootApp({ config, navigatorKey = navigationRef }: RootAppProps) 
           </ThemeProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
