@@ -1,4 +1,11 @@
-import * as Sentry from '@sentry/react-native';
+import {
+  addBreadcrumb,
+  captureException,
+  init,
+  type ReactNativeOptions,
+  setTag,
+  setUser,
+} from '@sentry/react-native';
 
 import { sentryReporter } from './sentryReporter';
 
@@ -10,6 +17,7 @@ export * from './types';
 // answers again.
 const GUARD_INTEGRATION = 'ReactNativeErrorHandlers';
 
-export const crashReporter = sentryReporter<Sentry.ReactNativeOptions>(Sentry, {
-  integrations: (defaults) => defaults.filter((integration) => integration.name !== GUARD_INTEGRATION),
-});
+export const crashReporter = sentryReporter<ReactNativeOptions>(
+  { init, captureException, setUser, setTag, addBreadcrumb },
+  { integrations: (defaults) => defaults.filter((integration) => integration.name !== GUARD_INTEGRATION) },
+);
