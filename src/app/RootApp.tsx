@@ -12,12 +12,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/appConfig';
 import type { ThemeData } from '@/config/theme';
-import { VIDEO_PAGE_ROUTE, VideoPageScreen } from '@/media/youtube/videoPageRoute';
+import { VIDEO_PAGE_ROUTE } from '@/media/youtube/videoPageArgs';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { setUpPush } from '@/telemetry/push';
 import { setUpRatePrompt } from '@/telemetry/ratePrompt';
-import { TERMS_PAGE_ROUTE, TermsPageScreen } from '@/ui/about/TermsPage';
+import { TERMS_PAGE_ROUTE } from '@/ui/about/termsPageRoute';
 import { AppConfigProvider, useAppConfig } from '@/ui/appConfigContext';
 import { navigationRef } from '@/ui/navigation/navigationRef';
 import { alertDialogLookFor } from '@/ui/shared';
@@ -25,6 +25,7 @@ import { colorToCss, ThemeProvider, useAppFonts } from '@/ui/theme';
 import { LaunchNoticeHost, showLaunchNoticeOnce } from './launchNotice';
 import { RateDialogHost } from './RateDialogHost';
 import { buildRouteTable, routeComponent } from './routes';
+import { TermsPageScreen, VideoPageScreen } from './screens';
 
 /** Longest wait for the bundled fonts before the app is drawn anyway (in the system font). */
 export const FONT_WAIT_MS = 3000;
