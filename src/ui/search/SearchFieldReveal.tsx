@@ -1,5 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useToggleAnimation } from './useToggleAnimation';
 
 export const REVEAL_MS = 400;
 const REVEAL_CURVE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
@@ -10,17 +12,7 @@ const REVEAL_CURVE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
  */
 export function SearchFieldReveal({ visible, children }: { visible: boolean; children: React.ReactNode }) {
   const { width } = useWindowDimensions();
-  const [fraction] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(fraction, {
-      toValue: visible ? 1 : 0,
-      duration: REVEAL_MS,
-      easing: REVEAL_CURVE,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [fraction, visible]);
+  const fraction = useToggleAnimation(visible, REVEAL_MS, REVEAL_CURVE);
 
   return (
     <Animated.View
