@@ -62,14 +62,15 @@ describe('showLaunchNoticeOnce', () => {
     expect(writes).not.toHaveBeenCalled();
   });
 
-  it('a failing read goes to the debug channel and counts as not shown', async () => {
+  it('a store that cannot be read: no notice, nothing written, and the error goes to the caller', async () => {
     const t = setUp();
     t.preferences.failReads = true;
-    await t.run();
+    const writes = jest.spyOn(t.preferences, 'setBool');
+    await expect(t.run()).rejects.toThrow('read of launchNoticeShown failed');
     t.drawFrame();
-    expect(t.debugLines).toEqual([expect.stringContaining('read of launchNoticeShown failed')]);
-    expect(t.presented).toHaveLength(1);
-    expect(t.preferences.values.get(LAUNCH_NOTICE_SHOWN_KEY)).toBe(true);
+    expect(t.presented).toHaveLength(0);
+    expect(writes).not.toHaveBeenCalled();
+    expect(t.debugLines).toEqual([]);
   });
 
   it('waits for the navigator when the first frame comes before it', async () => {
