@@ -1,5 +1,14 @@
-import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+} from 'react-native';
 
 import type { AppDrawer } from '@/config/drawer';
 import { AppDrawerView } from '@/ui/drawer/AppDrawerView';
@@ -11,6 +20,9 @@ const DRAWER_MARGIN = 56;
 /** Width of the strip along the left edge where a swipe opens the drawer. */
 const EDGE_WIDTH = 20;
 const SLIDE_MS = 250;
+
+/** A move of more than 8 pixels, more sideways than up or down. */
+const isHorizontal = (g: PanResponderGestureState) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy);
 
 interface FrameDrawerControl {
   readonly hasDrawer: boolean;
@@ -81,29 +93,45 @@ function DrawerPanel({ drawer, children }: { drawer: AppDrawer; children: React.
     return true;
   });
 
+  const dragHandlers = useMemo(
+    () => ({
+      onPanResponderGrant: () => {
+        setShown(true);
+        progress.stopAnimation((value) => (dragStart.value = value));
+      },
+      onPanResponderMove: (_e: GestureResponderEvent, g: PanResponderGestureState) =>
+        progress.setValue(Math.min(1, Math.max(0, dragStart.value + g.dx / width))),
+      onPanResponderRelease: (_e: GestureResponderEvent, g: PanResponderGestureState) =>
+        progress.stopAnimation((value) => settle(g.vx > 0.3 || (g.vx > -0.3 && value > 0.5))),
+      onPanResponderTerminate: () => progress.stopAnimation((value) => settle(value > 0.5)),
+    }),
+    [dragStart, progress, settle, width],
+  );
+  // The open drawer and its scrim follow any horizontal drag.
   const drag = useMemo(
+    () => PanResponder.create({ onMoveShouldSetPanResponder: (_e, g) => isHorizontal(g), ...dragHandlers }),
+    [dragHandlers],
+  );
+  // Closed, the page keeps every touch: only a horizontal move that began at the left edge is taken from it.
+  const edgeTouch = useRef(false);
+  const edgeSwipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => {
-          setShown(true);
-          progress.stopAnimation((value) => (dragStart.value = value));
+        onStartShouldSetPanResponderCapture: (e) => {
+          edgeTouch.current = !shown && e.nativeEvent.pageX <= EDGE_WIDTH;
+          return false;
         },
-        onPanResponderMove: (_e, g) =>
-          progress.setValue(Math.min(1, Math.max(0, dragStart.value + g.dx / width))),
-        onPanResponderRelease: (_e, g) =>
-          progress.stopAnimation((value) => settle(g.vx > 0.3 || (g.vx > -0.3 && value > 0.5))),
-        onPanResponderTerminate: () => progress.stopAnimation((value) => settle(value > 0.5)),
+        onMoveShouldSetPanResponderCapture: (_e, g) => edgeTouch.current && isHorizontal(g),
+        ...dragHandlers,
       }),
-    [dragStart, progress, settle, width],
+    [dragHandlers, shown],
   );
 
   const control = useMemo(() => ({ hasDrawer: true, isOpen, open, close }), [isOpen, open, close]);
   return (
     <FrameDrawerContext.Provider value={control}>
-      <View style={styles.fill}>
+      <View style={styles.fill} {...edgeSwipe.panHandlers}>
         {children}
-        {!shown && <View style={[styles.edge, { width: EDGE_WIDTH }]} {...drag.panHandlers} />}
         {shown && (
           <View
             style={StyleSheet.absoluteFill}
@@ -143,7 +171,6 @@ function DrawerPanel({ drawer, children }: { drawer: AppDrawer; children: React.
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   panel: {
     position: 'absolute',
