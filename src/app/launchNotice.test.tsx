@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
@@ -93,7 +93,12 @@ describe('LaunchNoticeHost', () => {
     render(<LaunchNoticeHost />);
     expect(screen.queryByText('Launch notice')).toBeNull();
     act(() => presentLaunchNotice(notice));
-    expect(screen.getByText('Launch notice')).toBeTruthy();
+    // the dialog is named by its title, which reads as a heading
+    const dialog = screen
+      .getAllByLabelText('Launch notice')
+      .find((node) => node.props.accessibilityRole === 'alert');
+    expect(within(dialog!).getByText('Privacy policy text')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Launch notice' })).toBeTruthy();
     expect(screen.getByText('Privacy policy text')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Launch notice')).toBeNull();

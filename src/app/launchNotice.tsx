@@ -17,6 +17,8 @@ import { debugPrint } from '@/platform/diagnostics';
 import { preferences as appPreferences, type Preferences } from '@/platform/preferences';
 
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
+/** The notice's title names the dialog for accessibility services. */
+const TITLE_ID = 'launch-notice-title';
 
 type NavigatorKey = Pick<NavigationContainerRefWithCurrent<ParamListBase>, 'isReady'>;
 
@@ -105,16 +107,25 @@ export function LaunchNoticeDialog({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-labelledby={TITLE_ID}
+    >
       <View testID="launch-notice-barrier" style={styles.barrier}>
         <View
           accessibilityRole="alert"
+          aria-labelledby={TITLE_ID}
           style={[styles.dialog, { backgroundColor: look.backgroundColor, maxHeight: height - 48 }]}
         >
-          <Text accessibilityRole="header" style={[styles.title, look.titleStyle]}>
+          <Text nativeID={TITLE_ID} role="heading" style={[styles.title, look.titleStyle]}>
             {notice.title}
           </Text>
-          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+          {/* reachable by the keyboard, which scrolls it */}
+          <ScrollView focusable style={styles.content} contentContainerStyle={styles.contentInner}>
             <Text style={[styles.text, look.textStyle]}>{notice.text}</Text>
           </ScrollView>
           <View style={styles.actions}>

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -8,11 +8,13 @@ import {
   View,
   type GestureResponderEvent,
   type PanResponderGestureState,
+  type ViewStyle,
 } from 'react-native';
 
 import type { AppDrawer } from '@/config/drawer';
 import { AppDrawerView } from '@/ui/drawer/AppDrawerView';
 import { useBackInterceptor } from '@/ui/navigation';
+import { useHiddenSubtree } from '@/ui/shared';
 
 const MAX_DRAWER_WIDTH = 304;
 /** Room the open drawer leaves on the right of a narrow screen. */
@@ -112,34 +114,41 @@ function DrawerPanel({ drawer, children }: { drawer: AppDrawer; children: React.
     () => PanResponder.create({ onMoveShouldSetPanResponder: (_e, g) => isHorizontal(g), ...dragHandlers }),
     [dragHandlers],
   );
-  // Closed, the page keeps every touch: only a horizontal move that began at the left edge is taken from it.
+  // Closed, the page keeps every touch: only a horizontal move that began at the left edge is taken from it. The
+  // responder reads whether the drawer shows from a ref, so that it stays the same one through the drag it opens.
+  const showing = useRef(shown);
+  useEffect(() => {
+    showing.current = shown;
+  }, [shown]);
   const edgeTouch = useRef(false);
   const edgeSwipe = useMemo(
     () =>
       PanResponder.create({
         onStartShouldSetPanResponderCapture: (e) => {
-          edgeTouch.current = !shown && e.nativeEvent.pageX <= EDGE_WIDTH;
+          edgeTouch.current = !showing.current && e.nativeEvent.pageX <= EDGE_WIDTH;
           return false;
         },
         onMoveShouldSetPanResponderCapture: (_e, g) => edgeTouch.current && isHorizontal(g),
         ...dragHandlers,
       }),
-    [dragHandlers, shown],
+    [dragHandlers],
   );
 
+  const closing = useHiddenSubtree(!isOpen);
   const control = useMemo(() => ({ hasDrawer: true, isOpen, open, close }), [isOpen, open, close]);
   return (
     <FrameDrawerContext.Provider value={control}>
-      <View style={styles.fill} {...edgeSwipe.panHandlers}>
+      <View style={[styles.fill, styles.noTextSelection]} {...edgeSwipe.panHandlers}>
         {children}
         {shown && (
           <View
             style={StyleSheet.absoluteFill}
+            role="navigation"
+            aria-label="Navigation menu"
             {...drag.panHandlers}
             // while sliding shut it is already gone for taps and accessibility services
             pointerEvents={isOpen ? 'auto' : 'none'}
-            accessibilityElementsHidden={!isOpen}
-            importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+            {...closing}
           >
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
               <Pressable
@@ -171,6 +180,9 @@ function DrawerPanel({ drawer, children }: { drawer: AppDrawer; children: React.
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // In a browser a drag across the page would select its text, and a selection ends the swipe.
+  // (a style the browser reads; React Native's types know it only for texts)
+  noTextSelection: { userSelect: 'none' } as ViewStyle,
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   panel: {
     position: 'absolute',

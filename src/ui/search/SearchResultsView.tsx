@@ -7,6 +7,7 @@ import { openScreen, useNavigator } from '@/ui/navigation';
 import { textStyleToRN, useTheme } from '@/ui/theme';
 import { useSearchResults } from './providers';
 import { SearchMatches } from './searchResults';
+import { useHiddenSubtree } from '@/ui/shared';
 import { useToggleAnimation } from './useToggleAnimation';
 
 export const RESULTS_FADE_MS = 200;
@@ -16,11 +17,11 @@ type ResultsForm = 'framed' | 'dashboard';
 /** One layer of the results cross-fade; faded out, it takes no taps and is hidden from accessibility. */
 export function SearchCrossFadeLayer({ visible, children }: { visible: boolean; children: React.ReactNode }) {
   const opacity = useToggleAnimation(visible, RESULTS_FADE_MS, Easing.linear);
+  const hidden = useHiddenSubtree(!visible);
   return (
     <Animated.View
       pointerEvents={visible ? 'auto' : 'none'}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      {...hidden}
       style={[StyleSheet.absoluteFill, { opacity }]}
     >
       {children}
@@ -60,6 +61,7 @@ function SearchResultsView({ form, topInset = 0 }: { form: ResultsForm; topInset
       style={styles.fill}
       onPress={() => Keyboard.dismiss()}
       accessible={false}
+      focusable={false}
     >
       {matches.length === 0 ? (
         <View style={[styles.empty, { paddingTop: topInset }]}>

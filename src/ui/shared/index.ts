@@ -7,3 +7,4 @@ export {
   type CoverImageSource,
 } from './FadeInCoverImage';
 export { buildScreenBackground, DecoratedBox, type BoxDecoration } from './screenBackground';
+export { useHiddenSubtree, type HiddenSubtreeProps } from './hiddenSubtree';
