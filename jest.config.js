@@ -7,7 +7,9 @@ module.exports = {
   // module map, it is never taken for a package of the same name, nor reported as a duplicate "index" mock.
   modulePathIgnorePatterns: ['<rootDir>/src/.*/__mocks__/'],
   testMatch: [
+    '<rootDir>/*.test.ts',
     '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/plugins/**/*.test.ts',
     '<rootDir>/devserver/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/e2e/**/*.test.ts',

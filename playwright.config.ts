@@ -8,21 +8,27 @@ import { join, resolve } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, DEVSERVER_STATE, findChromium } from './e2e/support/runner';
+import { adsDevserverPort, CHROMIUM_ARGS, DEVSERVER_STATE, findChromium } from './e2e/support/runner';
 
 const port = Number(process.env.DEVSERVER_PORT ?? 8088);
 const baseURL = `http://localhost:${port}`;
 const onCi = !!process.env.CI;
 
 const webRoot = resolve(__dirname, 'dist');
+// The same app built with test-mode ads, on a devserver of its own.
+const adsPort = adsDevserverPort(port);
+const adsWebRoot = resolve(__dirname, 'dist-ads');
 const skipExport = process.env.E2E_SKIP_EXPORT === '1';
-if (skipExport && !existsSync(join(webRoot, 'index.html'))) {
-  throw new Error(
-    'E2E_SKIP_EXPORT=1, but dist/ holds no web export: run `npx expo export --platform web` first',
-  );
+for (const root of [webRoot, adsWebRoot]) {
+  if (skipExport && !existsSync(join(root, 'index.html'))) {
+    throw new Error(
+      `E2E_SKIP_EXPORT=1, but ${root} holds no web export: run \`npm test\` or export it first`,
+    );
+  }
 }
 const serve = 'npx tsx devserver/server.ts';
 const exportWeb = 'npx expo export --platform web --output-dir dist';
+const exportAdsWeb = 'npx expo export --platform web --output-dir dist-ads';
 const devserverState = new RegExp(DEVSERVER_STATE);
 
 export default defineConfig({
@@ -53,12 +59,27 @@ export default defineConfig({
     // One devserver for all: tests that change what it holds take turns.
     { name: 'devserver-state', grep: devserverState, fullyParallel: false, workers: 1 },
   ],
-  webServer: {
-    command: skipExport ? serve : `${exportWeb} && ${serve}`,
-    url: baseURL,
-    reuseExistingServer: false,
-    timeout: 240_000,
-    stdout: 'pipe',
-    env: { CI: '1', DEVSERVER_PORT: String(port), DEVSERVER_WEB_ROOT: webRoot },
-  },
+  webServer: [
+    {
+      command: skipExport ? serve : `${exportWeb} && ${serve}`,
+      url: baseURL,
+      reuseExistingServer: false,
+      timeout: 240_000,
+      stdout: 'pipe',
+      env: { CI: '1', DEVSERVER_PORT: String(port), DEVSERVER_WEB_ROOT: webRoot },
+    },
+    {
+      command: skipExport ? serve : `${exportAdsWeb} && ${serve}`,
+      url: `http://localhost:${adsPort}`,
+      reuseExistingServer: false,
+      timeout: 240_000,
+      stdout: 'pipe',
+      env: {
+        CI: '1',
+        DEVSERVER_PORT: String(adsPort),
+        DEVSERVER_WEB_ROOT: adsWebRoot,
+        EXPO_PUBLIC_WEB_ADS: 'test',
+      },
+    },
+  ],
 });

@@ -9,6 +9,9 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { sendFile, sendJson, type Route } from './http';
 import { aboutPageRoutes } from './routes/aboutPages';
 import { crashReportRoutes } from './routes/crashReports';
+import { embedPlayerRoutes } from './routes/embedPlayer';
+import { reportServerRoutes } from './routes/reportServer';
+import { streamFaultRoutes } from './routes/streamFaults';
 import { youtubeStandIn } from './routes/youtubeApi';
 
 export interface DevServerOptions {
@@ -75,8 +78,11 @@ export function startDevServer(options: DevServerOptions): Promise<Server> {
   const here = __dirname;
   const routes: Route[] = [
     ...crashReportRoutes(),
+    ...reportServerRoutes(),
     ...aboutPageRoutes(),
     ...youtubeStandIn().routes,
+    ...embedPlayerRoutes(),
+    ...streamFaultRoutes(),
     audioRoute(options.audioDir ?? join(here, 'audio')),
     ...(options.webRoot ? [staticRoute(options.webRoot)] : []),
   ];

@@ -139,6 +139,7 @@ test.describe('channel screen', { tag: DEVSERVER_STATE }, () => {
     const tile = videoTile(page, 3);
     const title = (await tile.getAttribute('aria-label'))!.replace(`, ${CHANNEL}`, '');
     await tile.click();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Description' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText(title, { exact: true }).filter({ visible: true }).first()).toBeVisible();
   });
 });

@@ -1,83 +1,14 @@
-import type { Page } from '@playwright/test';
-
-import { expect, messagesOf, skipLaunchNotice, test } from './fixtures';
-
-const FAILED_TRACK = 'An error has occurred while trying to load audio.';
-
-interface AudioProbe {
-  src: string;
-  paused: boolean;
-  currentTime: number;
-  playbackRate: number;
-}
-
-// Plain text, not a function: the test runner's compiler would add helpers that the page does not have.
-const INSTRUMENTATION = `
-  window.__audios = [];
-  window.__sawSpinner = false;
-  const OriginalAudio = window.Audio;
-  function TrackedAudio(src) {
-    const element = new OriginalAudio(src);
-    window.__audios.push(element);
-    return element;
-  }
-  TrackedAudio.prototype = OriginalAudio.prototype;
-  window.Audio = TrackedAudio;
-  new MutationObserver((records) => {
-    for (const record of records) {
-      // The spinner may stand for a single frame: look at what was added and what was taken away.
-      for (const node of [...record.addedNodes, ...record.removedNodes]) {
-        if (node.nodeType !== 1) continue;
-        if (node.matches('[data-testid="player-loading"]') || node.querySelector('[data-testid="player-loading"]')) {
-          window.__sawSpinner = true;
-        }
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-/**
- * A later launch that keeps every audio element the page creates, and notes whether the player's spinner
- * ever appeared.
- */
-async function instrument(page: Page) {
-  await skipLaunchNotice(page);
-  await page.addInitScript({ content: INSTRUMENTATION });
-}
-
-const audios = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __audios: HTMLAudioElement[] }).__audios.map((a): AudioProbe => ({
-      src: a.src,
-      paused: a.paused,
-      currentTime: a.currentTime,
-      playbackRate: a.playbackRate,
-    })),
-  );
-const playing = async (page: Page) => (await audios(page)).filter((a) => !a.paused);
-
-const title = (page: Page) => page.getByTestId('track-title');
-// one choice among the rows: the track being played is the checked one
-const playlistRows = (page: Page) => page.getByTestId('audioPlayerPlaylist').getByRole('radio');
-const shown = { useInnerText: true };
-
-async function openPlayer(page: Page, name: string) {
-  await page.getByText(name, { exact: true }).first().click();
-}
-
-/** Exactly one element plays, and its clock moves on. */
-async function playingTimeAdvances(page: Page, message: string) {
-  const before = (await playing(page))[0]?.currentTime ?? -1;
-  await expect
-    .poll(
-      async () => {
-        const now = await playing(page);
-        return now.length === 1 && now[0].currentTime > before + 0.3;
-      },
-      { message },
-    )
-    .toBe(true);
-}
+import { expect, messagesOf, test } from './fixtures';
+import {
+  FAILED_TRACK,
+  instrument,
+  openPlayer,
+  playing,
+  playingTimeAdvances,
+  playlistRows,
+  shown,
+  title,
+} from './support/player';
 
 test('the Sleep player plays, skips, lists, seeks to a row and changes speed', async ({
   page,
@@ -127,6 +58,15 @@ test('the Sleep player plays, skips, lists, seeks to a row and changes speed', a
       message: 'the element plays at 1.5',
     })
     .toBe(true);
+
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(title(page), 'next after the speed change').toHaveText('Sleep 4', shown);
+  await expect
+    .poll(async () => (await playing(page)).map((a) => [a.src.slice(-12), a.playbackRate]), {
+      message: 'the next track keeps the speed',
+    })
+    .toEqual([['sleep/04.mp3', 1.5]]);
+  await expect(speed).toHaveText('1.5x', shown);
   expect(messagesOf(pageErrors)).toEqual([]);
 });
 

@@ -16,8 +16,10 @@ step "unit and view tests"
 npx jest --ci
 
 step "web export"
-rm -rf dist
+rm -rf dist dist-ads
 npx expo export --platform web --output-dir dist
+# The same app with test-mode ads, for the browser tests of the ads.
+EXPO_PUBLIC_WEB_ADS=test npx expo export --platform web --output-dir dist-ads >/dev/null
 
 step "Android JS bundle"
 android_out="$(mktemp -d)"
@@ -31,7 +33,12 @@ git ls-files -z --cached --others --exclude-standard | tar --null -T - -cf - | t
 ln -s "$PWD/node_modules" "$prebuild_dir/node_modules"
 (cd "$prebuild_dir" && npx expo prebuild --platform android --no-install >/dev/null)
 grep -q 'package="com.quorvel.velmora"\|com.quorvel.velmora' "$prebuild_dir/android/app/build.gradle"
+grep -q 'android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-' \
+  "$prebuild_dir/android/app/src/main/AndroidManifest.xml"
 bash scripts/check-launcher-resources.sh "$prebuild_dir"
+
+step "Android checks (modules link, new architecture, manifest, notification resources)"
+npx tsx scripts/check-android.ts "$prebuild_dir"
 rm -rf "$prebuild_dir"
 
 step "browser tests"

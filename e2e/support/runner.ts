@@ -8,6 +8,9 @@ import { existsSync } from 'node:fs';
  */
 export const DEVSERVER_STATE = '@devserver-state';
 
+/** The second devserver, which serves the web export with test-mode ads (dist-ads/), listens one port up. */
+export const adsDevserverPort = (port: number): number => port + 1;
+
 export interface ChromiumLookup {
   env: Readonly<Record<string, string | undefined>>;
   exists(path: string): boolean;

@@ -13,11 +13,16 @@ import { crashReporter } from '@/platform/crash-reporter';
 import type { FakeCrashReporter } from '@/platform/crash-reporter/fake';
 import { preferences } from '@/platform/preferences';
 import type { FakePreferences } from '@/platform/preferences/fake';
+import { push } from '@/platform/push';
+import type { FakePush } from '@/platform/push/fake';
+import { RatePromptManager } from '@/telemetry/ratePrompt';
 import { RootApp } from './RootApp';
 import { buildRouteTable, screenFor } from './routes';
 
 jest.mock('@/platform/crash-reporter');
 jest.mock('@/platform/preferences');
+jest.mock('@/platform/push');
+jest.mock('@/platform/url-launcher');
 
 // Each screen stands in as its kind and the title of the definition it was given.
 jest.mock('@/ui/dashboard', () => ({ DashboardFrame: mockScreen('dashboard') }));
@@ -35,6 +40,7 @@ function mockScreen(kind: string) {
 
 const reporter = crashReporter as FakeCrashReporter;
 const store = preferences as FakePreferences;
+const pushService = push as FakePush;
 
 // Entries of one kind suffice here: the stand-in screens show the title.
 function entry(route: string, title: string): AboutEntry {
@@ -52,7 +58,8 @@ function fixtureConfig(): AppConfig {
       entry('/about', 'About'),
     ],
     launchNotice: { title: 'Launch notice', text: 'The privacy policy' },
-    rateApp: {},
+    rateApp: appConfig().rateApp,
+    pushAppId: '6f1e0d0a-6e63-4cc5-a1c8-0f1f3b0b7c11',
   } as unknown as AppConfig;
 }
 
@@ -174,5 +181,34 @@ describe('RootApp', () => {
     await waitFor(() => expect(key.getCurrentRoute()?.name).toBe(config.initialRoute));
     expect(screen.getByText('about: Dashboard')).toBeTruthy();
     logged.mockRestore();
+  });
+});
+
+describe('RootApp set-up of the rate prompt and push', () => {
+  it('identifies the app to the push service and opens the screen that an opened deep link names', async () => {
+    store.values.set('launchNoticeShown', true);
+    render(<RootApp config={fixtureConfig()} navigatorKey={newKey()} />);
+    expect(await screen.findByText('about: Dashboard')).toBeTruthy();
+    expect(pushService.appIds.at(-1)).toBe('6f1e0d0a-6e63-4cc5-a1c8-0f1f3b0b7c11');
+    act(() => pushService.open('vantorov3://audioplayer_1_a'));
+    expect(await screen.findByText('about: Sleep')).toBeTruthy();
+  });
+
+  it('shows the rate dialog over the screen when a frame finds it due; "MAYBE LATER" closes it', async () => {
+    store.values.set('launchNoticeShown', true);
+    store.values.set('rateApp_minimumDate', Date.now() - 60_000);
+    render(<RootApp config={fixtureConfig()} navigatorKey={newKey()} />);
+    expect(await screen.findByText('about: Dashboard')).toBeTruthy();
+    await waitFor(() => expect(RatePromptManager.instance.initialised).toBe(true));
+    act(() =>
+      RatePromptManager.instance.showRateDialogIfDue({
+        definition: fixtureConfig().screenEntries[1].definition,
+      }),
+    );
+    expect(screen.getByRole('header', { name: 'Rate app' })).toBeTruthy();
+    expect(screen.getByText('about: Dashboard')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'MAYBE LATER' })));
+    expect(screen.queryByText('Rate app')).toBeNull();
+    expect(store.values.get('rateApp_minimumDate')).toBeGreaterThan(Date.now() + 6 * 24 * 3_600_000);
   });
 });

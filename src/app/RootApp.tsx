@@ -16,12 +16,15 @@ import type { ThemeData } from '@/config/theme';
 import { VIDEO_PAGE_ROUTE, VideoPageScreen } from '@/media/youtube/videoPageRoute';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
-import { setUpPush, setUpRatePrompt } from '@/telemetry/setUp';
+import { setUpPush } from '@/telemetry/push';
+import { setUpRatePrompt } from '@/telemetry/ratePrompt';
 import { TERMS_PAGE_ROUTE, TermsPageScreen } from '@/ui/about/TermsPage';
 import { AppConfigProvider, useAppConfig } from '@/ui/appConfigContext';
 import { navigationRef } from '@/ui/navigation/navigationRef';
-import { colorToCss, textStyleToRN, ThemeProvider, useAppFonts } from '@/ui/theme';
-import { LaunchNoticeHost, showLaunchNoticeOnce, type LaunchNoticeLook } from './launchNotice';
+import { alertDialogLookFor } from '@/ui/shared';
+import { colorToCss, ThemeProvider, useAppFonts } from '@/ui/theme';
+import { LaunchNoticeHost, showLaunchNoticeOnce } from './launchNotice';
+import { RateDialogHost } from './RateDialogHost';
 import { buildRouteTable, routeComponent } from './routes';
 import { guardedScreen } from './ScreenErrorBoundary';
 
@@ -66,7 +69,7 @@ function useRootAppSetUp(config: AppConfig, navigatorKey: NavigationContainerRef
     if (done.current) return;
     done.current = true;
     setUpRatePrompt(config.rateApp);
-    setUpPush(navigatorKey, config.screenEntries);
+    setUpPush(navigatorKey, config.screenEntries, config.pushAppId);
     // A store that cannot be read at all is reported like an uncaught error of the app.
     fireAndForget(showLaunchNoticeOnce(navigatorKey, config.launchNotice));
   }, [config, navigatorKey]);
@@ -99,16 +102,6 @@ export function navigationThemeFor(theme: ThemeData): NavigationTheme {
   };
 }
 
-/** The alert dialog's defaults under the theme: title headline 6, text subtitle 1, a text button in primary. */
-function launchNoticeLookFor(theme: ThemeData): LaunchNoticeLook {
-  return {
-    backgroundColor: colorToCss(theme.dialogBackgroundColor),
-    titleStyle: textStyleToRN(theme.textTheme.headline6),
-    textStyle: textStyleToRN(theme.textTheme.subtitle1),
-    buttonStyle: { ...textStyleToRN(theme.textTheme.button), color: colorToCss(theme.colorScheme.primary) },
-  };
-}
-
 /** Records each change of the route on top as a navigation breadcrumb. */
 export function createRouteChangeRecorder(reporter: Pick<CrashReporter, 'addBreadcrumb'> = crashReporter) {
   let last: { key: string; name: string } | undefined;
@@ -131,6 +124,7 @@ function MaterialApp({ navigatorKey }: { navigatorKey: NavigationContainerRefWit
   const routes = buildRouteTable(config);
   const [recordRouteChange] = useState(() => createRouteChangeRecorder());
   const navigationTheme = useMemo(() => navigationThemeFor(config.theme), [config.theme]);
+  const dialogLook = useMemo(() => alertDialogLookFor(config.theme), [config.theme]);
   return (
     <>
       <NavigationContainer
@@ -149,7 +143,8 @@ function MaterialApp({ navigatorKey }: { navigatorKey: NavigationContainerRefWit
           <Stack.Screen name={VIDEO_PAGE_ROUTE} component={guardedScreen(VideoPageScreen)} />
         </Stack.Navigator>
       </NavigationContainer>
-      <LaunchNoticeHost look={launchNoticeLookFor(config.theme)} />
+      <LaunchNoticeHost look={dialogLook} />
+      <RateDialogHost look={dialogLook} />
     </>
   );
 }

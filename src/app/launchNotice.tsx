@@ -1,24 +1,13 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import React, { useSyncExternalStore } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextStyle,
-} from 'react-native';
 
 import type { LaunchNotice } from '@/config/settings';
 import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { debugPrint } from '@/platform/diagnostics';
 import { preferences as appPreferences, type Preferences } from '@/platform/preferences';
+import { AlertDialog, type AlertDialogLook } from '@/ui/shared';
 
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
-/** The notice's title names the dialog for accessibility services. */
-const TITLE_ID = 'launch-notice-title';
 
 type NavigatorKey = Pick<NavigationContainerRefWithCurrent<ParamListBase>, 'isReady'>;
 
@@ -81,70 +70,30 @@ export async function showLaunchNoticeOnce(
   fireAndForget(deps.preferences.setBool(LAUNCH_NOTICE_SHOWN_KEY, true));
 }
 
-export interface LaunchNoticeLook {
-  backgroundColor: string;
-  titleStyle: TextStyle;
-  textStyle: TextStyle;
-  buttonStyle: TextStyle;
-}
-
-const defaultLook: LaunchNoticeLook = {
-  backgroundColor: '#ffffff',
-  titleStyle: { fontSize: 20, fontWeight: '500', color: '#000000' },
-  textStyle: { fontSize: 16, color: '#000000' },
-  buttonStyle: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25, color: '#6200ee' },
-};
-
 /** The modal alert: title, scrolling text, one "OK". A tap outside does nothing; "OK" and back close it. */
 export function LaunchNoticeDialog({
   notice,
   onClose,
-  look = defaultLook,
+  look,
 }: {
   notice: LaunchNotice;
   onClose: () => void;
-  look?: LaunchNoticeLook;
+  look?: AlertDialogLook;
 }) {
-  const { height } = useWindowDimensions();
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
+    <AlertDialog
+      title={notice.title}
+      text={notice.text}
+      actions={[{ label: 'OK', onPress: onClose }]}
+      look={look}
       onRequestClose={onClose}
-      statusBarTranslucent
-      aria-labelledby={TITLE_ID}
-    >
-      <View testID="launch-notice-barrier" style={styles.barrier}>
-        <View
-          accessibilityRole="alert"
-          aria-labelledby={TITLE_ID}
-          style={[styles.dialog, { backgroundColor: look.backgroundColor, maxHeight: height - 48 }]}
-        >
-          <Text nativeID={TITLE_ID} role="heading" style={[styles.title, look.titleStyle]}>
-            {notice.title}
-          </Text>
-          {/* reachable by the keyboard, which scrolls it */}
-          <ScrollView focusable style={styles.content} contentContainerStyle={styles.contentInner}>
-            <Text style={[styles.text, look.textStyle]}>{notice.text}</Text>
-          </ScrollView>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              <Text style={look.buttonStyle}>OK</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      barrierTestID="launch-notice-barrier"
+    />
   );
 }
 
 /** Shows the scheduled launch notice; rendered once, next to the navigator. */
-export function LaunchNoticeHost({ look }: { look?: LaunchNoticeLook }) {
+export function LaunchNoticeHost({ look }: { look?: AlertDialogLook }) {
   const notice = useSyncExternalStore(
     (onChange) => {
       hostListeners.add(onChange);
@@ -161,40 +110,3 @@ export function LaunchNoticeHost({ look }: { look?: LaunchNoticeLook }) {
 export function presentLaunchNotice(notice: LaunchNotice | null): void {
   setShownNotice(notice);
 }
-
-const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-  },
-  dialog: {
-    minWidth: 280,
-    maxWidth: 560,
-    borderRadius: 4,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 11 },
-    overflow: 'hidden',
-  },
-  title: { paddingTop: 24, paddingHorizontal: 24 },
-  // No focus ring around the text when the dialog takes the focus.
-  content: { flexGrow: 0, flexShrink: 1, outlineStyle: 'solid', outlineWidth: 0 },
-  contentInner: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
-  text: { lineHeight: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: {
-    minWidth: 64,
-    minHeight: 36,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  buttonPressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-});

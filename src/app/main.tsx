@@ -7,7 +7,8 @@ import { crashReporter } from '@/platform/crash-reporter';
 import { setDebugPrintHook } from '@/platform/diagnostics';
 import { errorGuard } from '@/platform/error-guard';
 import { flurry } from '@/platform/flurry';
-import { registerAnalyticsPlugin } from '@/telemetry/analyticsPlugin';
+import { taskTitle } from '@/platform/task-title';
+import { registerAnalyticsPlugin } from '@/telemetry/analytics';
 import { RootApp } from './RootApp';
 import { startRoot } from './rootHost';
 import { createStartup } from './startup';
@@ -22,6 +23,7 @@ export const startup = createStartup({
   registerAnalyticsPlugin,
   startRootApp: (config) => startRoot(<RootApp config={config} />),
   flurry,
+  taskTitle,
 });
 
 export const main = startup.main;

@@ -3,10 +3,12 @@ import { FakeCrashReporter } from '@/platform/crash-reporter/fake';
 import type { CrashEvent } from '@/platform/crash-reporter';
 import { FakeErrorGuard } from '@/platform/error-guard/fake';
 import { FakeFlurry } from '@/platform/flurry/fake';
+import { FakeTaskTitle } from '@/platform/task-title/fake';
 import { addActivityTag, createStartup, releaseText, type StartupDeps } from './startup';
 
 // Only the fields start-up reads; this build's values.
 const config = {
+  title: '"Velmora"',
   packageName: 'com.quorvel.velmora',
   appVersion: '1.0.2',
   versionCode: 1015,
@@ -20,6 +22,7 @@ function harness(overrides: Partial<StartupDeps> = {}) {
   const reporter = new FakeCrashReporter();
   const guard = new FakeErrorGuard();
   const flurry = new FakeFlurry();
+  const taskTitle = new FakeTaskTitle();
   let releaseAds!: () => void;
   const adsDone = new Promise<void>((resolve) => (releaseAds = resolve));
   const deps: StartupDeps = {
@@ -48,9 +51,15 @@ function harness(overrides: Partial<StartupDeps> = {}) {
         return flurry.userId(args);
       },
     },
+    taskTitle: {
+      set: (title) => {
+        steps.push('taskTitle');
+        return taskTitle.set(title);
+      },
+    },
     ...overrides,
   };
-  return { steps, reporter, guard, flurry, releaseAds, startup: createStartup(deps) };
+  return { steps, reporter, guard, flurry, taskTitle, releaseAds, startup: createStartup(deps) };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -64,8 +73,9 @@ describe('start-up', () => {
     expect(h.reporter.log).toEqual(['init', 'scope']);
     h.releaseAds();
     await flush();
-    expect(h.steps.slice(5)).toEqual(['analytics', 'root', 'flurry']);
+    expect(h.steps.slice(5)).toEqual(['analytics', 'root', 'taskTitle', 'flurry']);
     expect(h.flurry.calls).toEqual([{ method: 'userId', args: { userId: '757' } }]);
+    expect(h.taskTitle.titles).toEqual(['"Velmora"']);
   });
 
   it('gives the reporter the DSN, the release text and the scope with this build values', async () => {
@@ -113,14 +123,20 @@ describe('start-up', () => {
     expect(h.steps).toContain('root');
   });
 
-  it('reports a failing Flurry call without holding up the start', async () => {
-    const failure = new Error('flurry');
+  it.each([
+    ['Flurry call', (h: ReturnType<typeof harness>, failure: Error) => (h.flurry.failWith = failure)],
+    [
+      'task-switcher title',
+      (h: ReturnType<typeof harness>, failure: Error) => (h.taskTitle.failWith = failure),
+    ],
+  ])('reports a failing %s without holding up the start', async (_, fail) => {
+    const failure = new Error("Cannot find native module 'X'");
     const h = harness();
-    h.flurry.failWith = failure;
+    fail(h, failure);
     h.startup.main();
     h.releaseAds();
     await flush();
-    expect(h.steps).toContain('root');
+    expect(h.steps).toEqual(expect.arrayContaining(['root', 'taskTitle', 'flurry']));
     expect(h.reporter.captured).toEqual([{ error: failure, stackTrace: failure.stack }]);
   });
 

@@ -4,6 +4,7 @@ import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import type { DebugPrintHook } from '@/platform/diagnostics';
 import type { ErrorGuard } from '@/platform/error-guard';
 import type { Flurry } from '@/platform/flurry';
+import type { TaskTitle } from '@/platform/task-title';
 
 /** Everything start-up reaches, so that its order can be observed. */
 export interface StartupDeps {
@@ -16,6 +17,7 @@ export interface StartupDeps {
   registerAnalyticsPlugin(): void;
   startRootApp(config: AppConfig): void;
   flurry: Flurry;
+  taskTitle: TaskTitle;
 }
 
 /** The replacement debug-print hook: drops every line. */
@@ -68,6 +70,8 @@ export function createStartup(deps: StartupDeps) {
   const startAfterAds = (): void => {
     deps.registerAnalyticsPlugin();
     deps.startRootApp(config);
+    // The root app's title, as the system's task switcher shows it (quotes and all).
+    fireAndForget(deps.taskTitle.set(config.title), deps.crashReporter);
     fireAndForget(setFlurryUserId(config, deps.flurry, deps.crashReporter), deps.crashReporter);
   };
 

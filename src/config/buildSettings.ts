@@ -31,7 +31,7 @@ export interface BuildSettings {
   readonly youtubeApiKey: string;
   /** Base URL of the YouTube Data API ("https://www.googleapis.com" in production). */
   readonly youtubeApiBaseUrl: string;
-  /** Base URL of YouTube's embedded player page. */
+  /** Base URL of YouTube's embedded player page ("https://www.youtube.com" in production). */
   readonly youtubeEmbedBaseUrl: string;
   /** Host name looked up to tell that the network is back. */
   readonly connectivityProbeHost: string;
@@ -49,6 +49,8 @@ export interface BuildSettings {
   readonly bannerAdUnitId: string;
   readonly adMobPublisherId: string;
   readonly adConsentHelpUrl: string;
+  /** What the browser build does for ads: "off" fails every load, "test" shows test ads. */
+  readonly webAds: 'off' | 'test';
 }
 
 const channels: readonly ChannelSetting[] = Object.freeze([
@@ -100,7 +102,7 @@ export const buildSettings: BuildSettings = Object.freeze({
   reportSigningKey: setting(process.env.EXPO_PUBLIC_REPORT_SIGNING_KEY, '0badc0de'),
   youtubeApiKey: setting(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, 'AIzaDevKeyForTheLocalYoutubeStandIn0000'),
   youtubeApiBaseUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_API_URL, DEVSERVER),
-  youtubeEmbedBaseUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL, 'https://www.youtube.com'),
+  youtubeEmbedBaseUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL, DEVSERVER),
   connectivityProbeHost: setting(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST, 'localhost'),
   channels,
   streamBaseUrlA: setting(process.env.EXPO_PUBLIC_STREAM_BASE_URL_A, `${DEVSERVER}/audio/a`),
@@ -121,4 +123,5 @@ export const buildSettings: BuildSettings = Object.freeze({
     process.env.EXPO_PUBLIC_AD_CONSENT_HELP_URL,
     'https://support.google.com/admob/answer/7666519',
   ),
+  webAds: process.env.EXPO_PUBLIC_WEB_ADS === 'test' ? 'test' : 'off',
 });

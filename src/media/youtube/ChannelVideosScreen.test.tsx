@@ -6,6 +6,7 @@ import { appConfig } from '@/content';
 import { SocketError } from '@/platform/connectivity/types';
 import { diagnostics } from '@/platform/diagnostics';
 import type { FakeDiagnostics } from '@/platform/diagnostics/fake';
+import { latestFakePlayerController } from '@/platform/embedded-player/fake';
 import { NavigationCoordinator, navigationRef, type Continuation, type ScreenPlugin } from '@/ui/navigation';
 import { colorToCss } from '@/ui/theme';
 
@@ -25,6 +26,7 @@ function setWindowHeight(height: number) {
 }
 
 jest.mock('@/platform/diagnostics');
+jest.mock('@/platform/embedded-player');
 const devLines = () => (diagnostics as FakeDiagnostics).devLines.map((line) => line.message);
 
 beforeEach(() => {
@@ -252,7 +254,8 @@ describe('ChannelVideoTile', () => {
     const args = videoPageArgs((route?.params as VideoPageParams).token)!;
     expect(args.definition).toBe(definition);
     expect(args.startIndex).toBe(2);
-    expect(screen.getByRole('header', { name: 'Video 3' })).toBeTruthy();
+    expect(latestFakePlayerController().params.initialVideoId).toBe('vid00000003');
+    expect(screen.getByRole('tab', { name: 'Description' })).toBeSelected();
 
     // The page holds the channel list itself: a page loaded below it shows there too.
     expect(args.videos).toHaveLength(7);

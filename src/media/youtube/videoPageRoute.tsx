@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import type { YoutubeChannelDefinition } from '@/config/definitions';
 
 import type { ChannelVideo } from './channelVideo';
-import { VideoPageView } from './videoPageView';
+import { VideoPage } from './video/VideoPage';
 
 /** The stack screen of the video page; it is pushed as a page of its own, not as a configured route. */
 export const VIDEO_PAGE_ROUTE = 'VideoPage';
@@ -42,5 +42,5 @@ export function VideoPageScreen() {
   const args = pending.get(token);
   // Only a route restored from elsewhere comes without them; there is nothing to show then.
   if (!args) return null;
-  return <VideoPageView definition={args.definition} videos={args.videos} startIndex={args.startIndex} />;
+  return <VideoPage definition={args.definition} videos={args.videos} startIndex={args.startIndex} />;
 }

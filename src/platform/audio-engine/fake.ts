@@ -8,6 +8,7 @@ import {
   type ConcatenatingAudioSource,
   type LoopMode,
   type Millis,
+  type PlaybackErrorKind,
 } from './types';
 
 /**
@@ -20,9 +21,16 @@ export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
   readonly loads: { children: readonly AudioSource[]; initialIndex: number; initialPosition: Millis }[] = [];
   readonly seeks: { position: Millis; index: number | undefined }[] = [];
   disposed = false;
+  /** Operations called on the player after its dispose, in order (a task must not use it any more). */
+  readonly usedAfterDispose: string[] = [];
   /** Makes the next call of the named operation fail. */
   readonly failNext = new Map<'setAudioSource' | 'play' | 'seek' | 'move', Error>();
   private unlisten: (() => void) | null = null;
+
+  /** True while something listens to the player's streams. */
+  get subscribed(): boolean {
+    return this.observed;
+  }
 
   /** The children of the playlist now set, as URIs. */
   get childUris(): string[] {
@@ -34,7 +42,10 @@ export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
     options: { initialIndex?: number; initialPosition?: Millis } = {},
   ): Promise<Millis | null> {
     this.throwIfFailing('setAudioSource');
-    if (this.disposed) throw new Error('The player has been disposed');
+    if (this.disposed) {
+      this.usedAfterDispose.push('setAudioSource');
+      throw new Error('The player has been disposed');
+    }
     const initialIndex = options.initialIndex ?? 0;
     const initialPosition = options.initialPosition ?? 0;
     if (source.length > 0 && (initialIndex < 0 || initialIndex >= source.length)) {
@@ -143,9 +154,10 @@ export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
     }
   }
 
-  /** The current child cannot be loaded or played. */
-  failCurrent(message = 'Source error'): PlaybackException {
-    const error = new PlaybackException(0, message, this.currentIndex);
+  /** The current child cannot be loaded or played; the player goes idle, as the platforms' players do. */
+  failCurrent(message = 'Source error', kind: PlaybackErrorKind = 'source'): PlaybackException {
+    const error = new PlaybackException(0, message, this.currentIndex, kind);
+    this.update({ processingState: 'idle' });
     this.reportError(error);
     return error;
   }

@@ -6,6 +6,7 @@ import {
   type ConcatenatingAudioSource,
   type LoopMode,
   type Millis,
+  type PlaybackErrorKind,
 } from './types';
 
 /** The part of HTMLAudioElement the player uses (a stub stands in for it in unit tests). */
@@ -44,20 +45,32 @@ const ELEMENT_EVENTS = [
   'pause',
 ] as const;
 
+const MEDIA_ERR_NETWORK = 2;
+const MEDIA_ERR_DECODE = 3;
+
+/** Tells why the source at a URL failed: its server answered (`source`) or no answer came (`network`). */
+export type SourceProbe = (url: string) => Promise<PlaybackErrorKind>;
+
 /**
  * A playlist player on one audio element: it loads one child at a time and moves on to the next when a
- * child ends.
+ * child ends. What the element does because of the player's own loads (a play promise aborted, a pause, the
+ * rate reset) is not taken as news: `playing` is what the listener hears or is about to.
  */
 export class HtmlAudioPlayer extends PlayerCore implements AudioPlayer {
   private element: AudioElementLike | null = null;
   private source: ConcatenatingAudioSource | null = null;
   private unlisten: (() => void) | null = null;
+  /** Counts loads: an error found out after a later load belongs to a source no longer played. */
+  private loadCount = 0;
+  /** Counts loads, plays and pauses: a play refused after a later one of them was superseded, not refused. */
+  private commandCount = 0;
   private readonly onElementEvent = (event: Event) =>
     this.handleElementEvent(event.type as (typeof ELEMENT_EVENTS)[number]);
 
   constructor(
     private readonly createElement: () => AudioElementLike,
     private readonly resolveUri: (uri: string) => string,
+    private readonly probe: SourceProbe = async () => 'source',
     now?: () => number,
   ) {
     super(now);
@@ -95,18 +108,16 @@ export class HtmlAudioPlayer extends PlayerCore implements AudioPlayer {
   }
 
   async play(): Promise<void> {
+    // An empty playlist has nothing to sound.
+    if (this.source?.length === 0) return;
     const element = this.element;
     this.update({ playing: true });
     if (!element || this.currentIndex === null) return;
-    try {
-      await element.play();
-    } catch (error) {
-      this.update({ playing: false });
-      throw error;
-    }
+    await this.startElement(element, true);
   }
 
   async pause(): Promise<void> {
+    this.commandCount += 1;
     this.element?.pause();
     this.update({ playing: false });
   }
@@ -164,14 +175,29 @@ export class HtmlAudioPlayer extends PlayerCore implements AudioPlayer {
     return this.element;
   }
 
+  /** Starts the element; a refusal stops `playing` unless a later command of ours made it moot. */
+  private async startElement(element: AudioElementLike, passOnRefusal: boolean): Promise<void> {
+    const command = ++this.commandCount;
+    try {
+      await element.play();
+    } catch (error) {
+      if (command !== this.commandCount) return;
+      this.update({ playing: false });
+      if (passOnRefusal) throw error;
+    }
+  }
+
   private loadChild(index: number, position: Millis): void {
     const child = this.source?.children[index];
     if (!child) return;
     const element = this.ensureElement();
+    this.loadCount += 1;
+    this.commandCount += 1;
     element.loop = this.loopMode === 'one';
-    element.playbackRate = this.speed;
     element.src = this.resolveUri(child.uri);
     element.load();
+    // A load puts the rate back to the element's default.
+    element.playbackRate = this.speed;
     if (position > 0) element.currentTime = position / 1000;
     this.update({
       currentIndex: index,
@@ -180,12 +206,14 @@ export class HtmlAudioPlayer extends PlayerCore implements AudioPlayer {
       bufferedPosition: 0,
       processingState: 'loading',
     });
-    if (this.playing) element.play().catch(() => {});
+    if (this.playing) void this.startElement(element, false);
   }
 
   private clearElement(): void {
     const element = this.element;
     if (!element) return;
+    this.loadCount += 1;
+    this.commandCount += 1;
     element.pause();
     element.removeAttribute('src');
     element.load();
@@ -224,13 +252,28 @@ export class HtmlAudioPlayer extends PlayerCore implements AudioPlayer {
         // The browser paused on its own (a device change, another player): follow it.
         if (this.playing && element.paused && !element.ended) this.update({ playing: false });
         return;
-      case 'error': {
-        const code = element.error?.code ?? 0;
-        const message = element.error?.message || `Audio source could not be played (code ${code})`;
-        this.reportError(new PlaybackException(code, message, this.currentIndex));
+      case 'error':
+        this.onError(element);
         return;
-      }
     }
+  }
+
+  private onError(element: AudioElementLike): void {
+    const failure = element.error;
+    // The event of a load since replaced: the element holds no error any more.
+    if (!failure) return;
+    const { code } = failure;
+    const message = failure.message || `Audio source could not be played (code ${code})`;
+    const index = this.currentIndex;
+    const load = this.loadCount;
+    const report = (kind: PlaybackErrorKind) => {
+      if (load === this.loadCount) this.reportError(new PlaybackException(code, message, index, kind));
+    };
+    this.update({ processingState: 'idle' });
+    if (code === MEDIA_ERR_DECODE) report('source');
+    else if (code === MEDIA_ERR_NETWORK) report('network');
+    // Browsers give one code for a source they could not use, whatever the cause: its server tells.
+    else this.probe(element.src).then(report, () => report('source'));
   }
 
   private onEnded(): void {

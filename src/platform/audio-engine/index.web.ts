@@ -1,5 +1,6 @@
 import { assetUri } from '@/content/assetIndex';
 import { HtmlAudioPlayer } from './htmlAudioPlayer';
+import { createSourceProbe } from './sourceProbe';
 import type { AudioEngine } from './types';
 import { createWebMediaSession } from './webMediaSession';
 
@@ -12,9 +13,14 @@ function resolveUri(uri: string): string {
   return uri.startsWith(ASSET_PREFIX) ? (assetUri(uri.slice(ASSET_PREFIX.length)) ?? uri) : uri;
 }
 
+const probeSource = createSourceProbe({
+  fetch: (...args) => fetch(...args),
+  online: () => typeof navigator === 'undefined' || navigator.onLine !== false,
+});
+
 export const audioEngine: AudioEngine = {
   cachingSources: false,
-  createPlayer: () => new HtmlAudioPlayer(() => new Audio(), resolveUri),
+  createPlayer: () => new HtmlAudioPlayer(() => new Audio(), resolveUri, probeSource),
   // The browser has no audio focus to ask for.
   configureMusicSession: async () => {},
 };

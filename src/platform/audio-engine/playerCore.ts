@@ -116,6 +116,20 @@ export class PlayerCore {
     }
   }
 
+  /** True while anyone listens to one of the player's streams. */
+  protected get observed(): boolean {
+    return [
+      this.indexSubject,
+      this.eventSubject,
+      this.errorSubject,
+      this.durationSubject,
+      this.stateSubject,
+      this.positionSubject,
+      this.bufferedSubject,
+      this.playingSubject,
+    ].some((subject) => subject.observed);
+  }
+
   protected reportError(error: unknown): void {
     this.errorSubject.next(error);
   }

@@ -15,12 +15,20 @@ export interface PlaybackEvent {
   readonly currentIndex: number | null;
 }
 
+/**
+ * Why a source failed. "source": its server answered with an error status, or the data it sent cannot be
+ * decoded; the track itself is at fault. "network": no answer came (offline, connection refused or lost,
+ * time-out); the same track may well play once the network is back.
+ */
+export type PlaybackErrorKind = 'source' | 'network';
+
 /** The platform's failure to load or play a source. */
 export class PlaybackException extends Error {
   constructor(
     readonly code: number | string,
     message: string,
     readonly index: number | null = null,
+    readonly kind: PlaybackErrorKind = 'source',
   ) {
     super(message);
     this.name = 'PlaybackException';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { MEDIA_ITEM_MAP_KEYS, MediaItem, MediaItemFormatError } from './mediaItem';
+import { MEDIA_ITEM_MAP_KEYS, MediaItem, MediaItemFormatError, type MediaItemFields } from './mediaItem';
 
 const optionalText = fc.option(fc.string(), { nil: null });
 // Numbers that survive any copy across the boundary (no NaN, infinities or negative zero).
@@ -91,6 +91,46 @@ describe('media item map form', () => {
     const back = MediaItem.fromMap(map);
     expect(back.duration).toBe(1999);
     expect(back.artist).toBeNull();
+  });
+
+  it('makes only items that the other side can read back', () => {
+    // Any number at all, and ratings of any type: what the constructor takes must survive the crossing.
+    const fields = fc.record({
+      id: fc.string(),
+      album: fc.string(),
+      title: fc.string(),
+      duration: fc.option(fc.double(), { nil: null }),
+      rating: fc.option(fc.record({ type: fc.double(), value: fc.boolean() }), { nil: null }),
+    });
+    fc.assert(
+      fc.property(fields, (value) => {
+        let made: MediaItem;
+        try {
+          made = new MediaItem(value);
+        } catch (error) {
+          expect(error).toBeInstanceOf(MediaItemFormatError);
+          return;
+        }
+        expect(MediaItem.fromMap(structuredClone(made.toMap())).id).toBe(value.id);
+      }),
+    );
+  });
+
+  it.each<[string, Partial<MediaItemFields>, string]>([
+    ['a duration that is not a number', { duration: NaN }, '"duration"'],
+    ['an endless duration', { duration: Infinity }, '"duration"'],
+    ['a rating type with a fraction', { rating: { type: 1.5, value: true } }, '"rating"'],
+    ['an id that is not a text', { id: 7 as unknown as string }, '"id"'],
+    ['a title that is not a text', { title: null as unknown as string }, '"title"'],
+  ])('refuses to make an item with %s', (_, change, key) => {
+    const base: MediaItemFields = { id: 'https://h/a.mp3', album: '', title: 'A' };
+    expect(() => new MediaItem({ ...base, ...change })).toThrow(MediaItemFormatError);
+    expect(() => new MediaItem(base).copyWith(change)).toThrow(key);
+  });
+
+  it('reads a map that leaves out every optional key', () => {
+    const read = MediaItem.fromMap({ id: 'asset:///a.mp3', album: '', title: 'A' });
+    expect(read.toMap()).toMatchObject({ id: 'asset:///a.mp3', artist: null, duration: null, rating: null });
   });
 
   it('compares items by id alone', () => {

@@ -78,19 +78,30 @@ export class MediaItem {
   readonly rating: Rating | null;
   readonly extras: Readonly<Record<string, unknown>> | null;
 
+  /** Fails with `MediaItemFormatError` for values the map form cannot carry, so no side makes an item the other cannot read. */
   constructor(fields: MediaItemFields) {
-    this.id = fields.id;
-    this.album = fields.album;
-    this.title = fields.title;
+    this.id = requireText(fields.id, 'id');
+    this.album = requireText(fields.album, 'album');
+    this.title = requireText(fields.title, 'title');
     this.artist = fields.artist ?? null;
     this.genre = fields.genre ?? null;
     this.duration = fields.duration ?? null;
+    if (this.duration !== null && !(typeof this.duration === 'number' && Number.isFinite(this.duration))) {
+      throw new MediaItemFormatError(
+        `Media item: "duration" must be a finite number, got ${describe(this.duration)}`,
+      );
+    }
     this.artUri = fields.artUri ?? null;
     this.playable = fields.playable ?? null;
     this.displayTitle = fields.displayTitle ?? null;
     this.displaySubtitle = fields.displaySubtitle ?? null;
     this.displayDescription = fields.displayDescription ?? null;
     this.rating = fields.rating ?? null;
+    if (this.rating !== null && !isRating(this.rating)) {
+      throw new MediaItemFormatError(
+        `Media item: "rating" must have a whole-number type, got ${describe(this.rating)}`,
+      );
+    }
     this.extras = fields.extras ?? null;
     Object.freeze(this);
   }
@@ -124,13 +135,7 @@ export class MediaItem {
 
   static fromMap(raw: unknown): MediaItem {
     if (!isPlainObject(raw)) throw new MediaItemFormatError(`Media item map expected, got ${describe(raw)}`);
-    const text = (key: 'id' | 'album' | 'title'): string => {
-      const value = raw[key];
-      if (typeof value !== 'string') {
-        throw new MediaItemFormatError(`Media item map: "${key}" must be a text, got ${describe(value)}`);
-      }
-      return value;
-    };
+    const text = (key: 'id' | 'album' | 'title'): string => requireText(raw[key], key);
     const optional = <T>(key: string, check: (v: unknown) => v is T, expected: string): T | null => {
       const value = raw[key];
       if (value === null || value === undefined) return null;
@@ -142,12 +147,7 @@ export class MediaItem {
       return value;
     };
     const isText = (v: unknown): v is string => typeof v === 'string';
-    const rating = optional(
-      'rating',
-      (v): v is { type: number; value: unknown } =>
-        isPlainObject(v) && typeof v.type === 'number' && Number.isInteger(v.type),
-      'a rating map',
-    );
+    const rating = optional('rating', (v): v is Rating => isPlainObject(v) && isRating(v), 'a rating map');
     const artUri = optional('artUri', isText, 'a URI text');
     return new MediaItem({
       id: text('id'),
@@ -197,6 +197,18 @@ export class MediaItem {
 export function indexOfItem(list: readonly MediaItem[], item: MediaItem | null | undefined): number {
   if (!item) return -1;
   return list.findIndex((entry) => entry.id === item.id);
+}
+
+function requireText(value: unknown, key: 'id' | 'album' | 'title'): string {
+  if (typeof value !== 'string') {
+    throw new MediaItemFormatError(`Media item: "${key}" must be a text, got ${describe(value)}`);
+  }
+  return value;
+}
+
+function isRating(value: object): value is Rating {
+  const type = (value as { type?: unknown }).type;
+  return typeof type === 'number' && Number.isInteger(type);
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

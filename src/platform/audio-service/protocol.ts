@@ -26,7 +26,15 @@ export type FromTask =
   | { kind: 'request'; method: 'pause'; args: [] }
   | { kind: 'ended' };
 
+/** Said for a failure that gives no text of its own; every call gets a reply, whatever it failed with. */
+export const UNKNOWN_TASK_FAILURE = 'The audio task failed';
+
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
+  try {
+    const text = error instanceof Error ? error.message || error.name : String(error);
+    return typeof text === 'string' && text !== '' ? text : UNKNOWN_TASK_FAILURE;
+  } catch {
+    // An object without a prototype, or one whose conversion throws.
+    return UNKNOWN_TASK_FAILURE;
+  }
 }

@@ -92,8 +92,20 @@ class RecordingTask extends BackgroundAudioTask {
     if (name === 'requestUpdate') await this.service.requestUpdateQueue([item('q')]);
     if (name === 'event') this.ports?.lookupPortByName(CUSTOM_EVENT_PORT_NAME)?.send(args);
     if (name === 'publish') await this.service.setState(args as PlaybackStateUpdate);
+    if (name === 'publishQueue') await this.service.setQueue(forgedQueue(args as (string | object)[]));
+    // Not an Error, and not even a value whose text can be made.
+    if (name === 'rejectOddly') throw Object.create(null);
     return name === 'answer' ? { value: 42 } : undefined;
   }
+}
+
+/** A queue as a task could publish it, with map forms overridden where a name is an object of changes. */
+function forgedQueue(entries: (string | object)[]): MediaItem[] {
+  return entries.map((entry, i) =>
+    typeof entry === 'string'
+      ? item(entry)
+      : ({ toMap: () => ({ ...item(`forged${i}`).toMap(), ...entry }) } as unknown as MediaItem),
+  );
 }
 
 function recordingSession() {
@@ -113,13 +125,19 @@ function recordingSession() {
 async function setup({ connect = true, now }: { connect?: boolean; now?: () => number } = {}) {
   const ports = createPortNameServer();
   const remote = recordingSession();
-  const service = new BackgroundAudioService({ ports, session: remote.session, now });
+  const reported: unknown[] = [];
+  const service = new BackgroundAudioService({
+    ports,
+    session: remote.session,
+    now,
+    report: (error) => reported.push(error),
+  });
   const tasks: RecordingTask[] = [];
   const entry = () => runBackgroundAudioTask((bg) => tasks[tasks.push(new RecordingTask(bg, ports)) - 1]);
   if (connect) await service.connect();
   const start = (params: Record<string, unknown> = { names: ['a', 'b', 'c'] }) =>
     service.start({ backgroundTaskEntrypoint: entry, settings: SETTINGS, params });
-  return { service, ports, remote, tasks, start, task: () => tasks[tasks.length - 1] };
+  return { service, ports, remote, reported, tasks, start, task: () => tasks[tasks.length - 1] };
 }
 
 describe('BackgroundAudioService', () => {
@@ -192,6 +210,22 @@ describe('BackgroundAudioService', () => {
       { name: 'answer', args: 3 },
       { name: 'seekToTrack', args: 2 },
     ]);
+  });
+
+  it('answers a call whose failure has no text with a fixed one, and stays usable', async () => {
+    const { service, start } = await setup();
+    await start();
+    await expect(service.customAction('rejectOddly')).rejects.toThrow('The audio task failed');
+    await expect(service.customAction('answer')).resolves.toEqual({ value: 42 });
+  });
+
+  it('reports a queue entry it cannot read to the crash reporter, and reads the rest', async () => {
+    const { service, start, reported } = await setup();
+    await start();
+    await service.customAction('publishQueue', ['a', { duration: 'long' }, 'c']);
+    await flush();
+    expect(service.queue?.map((entry) => entry.title)).toEqual(['a', 'c']);
+    expect(reported).toEqual([expect.objectContaining({ message: expect.stringContaining('"duration"') })]);
   });
 
   it('fails the start and ends the service when the task cannot start', async () => {

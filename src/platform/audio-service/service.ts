@@ -10,6 +10,8 @@ import {
   type Observable,
 } from 'rxjs';
 
+import { crashReporter } from '@/platform/crash-reporter';
+import { stackOf } from '@/platform/error-guard/types';
 import { runTaskEntry } from './background';
 import { createMessageChannel, type Endpoint } from './boundary';
 import { MediaItem } from './mediaItem';
@@ -30,6 +32,8 @@ import {
 
 export interface AudioServiceDeps {
   readonly session?: MediaSessionPort;
+  /** Where a failure nobody else sees goes (an item of the task's that cannot be read). */
+  readonly report?: (error: unknown) => void;
   readonly ports?: PortNameServer;
   readonly now?: () => number;
   /** How often the position stream ticks while it has listeners. */
@@ -61,6 +65,7 @@ export class NotConnectedError extends Error {
  */
 export class BackgroundAudioService implements AudioServiceClient {
   private readonly session: MediaSessionPort;
+  private readonly report: (error: unknown) => void;
   private readonly ports: PortNameServer;
   private readonly now: () => number;
   private readonly positionTick: Millis;
@@ -92,6 +97,7 @@ export class BackgroundAudioService implements AudioServiceClient {
 
   constructor(deps: AudioServiceDeps = {}) {
     this.session = deps.session ?? noMediaSession;
+    this.report = deps.report ?? reportToCrashReporter;
     this.ports = deps.ports ?? defaultPortNameServer;
     this.now = deps.now ?? Date.now;
     this.positionTick = deps.positionTick ?? 200;
@@ -253,12 +259,12 @@ export class BackgroundAudioService implements AudioServiceClient {
         return;
       }
       case 'queue':
-        this.queue = readItems(message.queue);
+        this.queue = this.readItems(message.queue);
         this.queueSubject.next(this.queue);
         this.updateSession();
         return;
       case 'mediaItem':
-        this.currentMediaItem = message.item === null ? null : readItem(message.item);
+        this.currentMediaItem = message.item === null ? null : this.readItem(message.item);
         this.itemSubject.next(this.currentMediaItem);
         this.updateSession();
         return;
@@ -334,6 +340,20 @@ export class BackgroundAudioService implements AudioServiceClient {
     this.session.update({ state: this.playbackState, item: this.currentMediaItem, queue: this.queue });
   }
 
+  // Items are checked where they are made, so one that cannot be read here is a fault worth knowing of.
+  private readItem(map: unknown): MediaItem | null {
+    try {
+      return MediaItem.fromMap(map);
+    } catch (error) {
+      this.report(error);
+      return null;
+    }
+  }
+
+  private readItems(maps: unknown[]): MediaItem[] {
+    return maps.map((map) => this.readItem(map)).filter((item): item is MediaItem => item !== null);
+  }
+
   private currentPosition(): Millis {
     const state = this.playbackState;
     if (!state.playing || state.processingState !== 'ready') return state.position;
@@ -341,14 +361,6 @@ export class BackgroundAudioService implements AudioServiceClient {
   }
 }
 
-function readItem(map: unknown): MediaItem | null {
-  try {
-    return MediaItem.fromMap(map);
-  } catch {
-    return null;
-  }
-}
-
-function readItems(maps: unknown[]): MediaItem[] {
-  return maps.map(readItem).filter((item): item is MediaItem => item !== null);
+function reportToCrashReporter(error: unknown): void {
+  crashReporter.captureException(error, stackOf(error)).catch(() => undefined);
 }

@@ -1,9 +1,23 @@
 import React from 'react';
 import type { WebView as WebViewType } from 'react-native-webview';
 
+import { assetUri, errorPageHtml } from '@/content/assetIndex';
 import type { InAppWebViewProps } from './types';
 
 export * from './types';
+
+/** The app's own pages whose markup it carries. */
+const BUNDLED_PAGES: readonly (readonly [path: string, html: string])[] = [
+  ['assets/error_page.html', errorPageHtml],
+];
+
+/**
+ * The markup of a page of the app's own assets, named by its path or by its asset URI. In a release build that
+ * URI is the packaged resource's bare name, which a web view cannot load; the page is loaded as HTML instead.
+ */
+export function bundledPageHtml(url: string): string | undefined {
+  return BUNDLED_PAGES.find(([path]) => url === path || url === assetUri(path))?.[1];
+}
 
 // The default list plus file:// so that a bundled asset page opens here instead of in another app.
 const ORIGINS = ['http://*', 'https://*', 'file://*'];
@@ -19,12 +33,13 @@ function loadWebView(): typeof WebViewType {
 }
 
 export function InAppWebView({ url, html, options, onLoadError, style, testID }: InAppWebViewProps) {
+  const markup = html ?? bundledPageHtml(url);
   const isFile = url.startsWith('file://');
   // The class is loaded once and kept, so the element type stays the same from render to render.
   return React.createElement(loadWebView(), {
     testID,
     style,
-    source: html !== undefined ? { html } : { uri: url },
+    source: markup !== undefined ? { html: markup } : { uri: url },
     originWhitelist: ORIGINS,
     allowFileAccess: isFile || undefined,
     mediaPlaybackRequiresUserAction: options.mediaPlaybackRequiresUserGesture,

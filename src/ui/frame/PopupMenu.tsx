@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { materialIcon } from '@/config/icons';
+import { materialIcon, type IconGlyph } from '@/config/icons';
 import type { IconThemeData } from '@/config/theme';
 import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 import { IconButton } from './IconButton';
@@ -19,14 +19,30 @@ export interface PopupMenuEntry {
   readonly onSelect: () => void;
 }
 
-/** The overflow button of an app bar and its menu; choosing an entry closes the menu, then runs it. */
+export interface PopupMenuButtonProps {
+  entries: readonly PopupMenuEntry[];
+  iconTheme: IconThemeData;
+  /** The button's icon and the name of its action; the overflow button's unless given. */
+  icon?: IconGlyph;
+  label?: string;
+  /** How far below the top of the button the menu opens. */
+  offsetY?: number;
+  /** Drawn in place of the icon button; its `onOpen` opens the menu. */
+  Face?: React.ComponentType<{ onOpen: () => void }>;
+}
+
+/**
+ * A button with a popup menu, by default the overflow button of an app bar; choosing an entry closes the menu,
+ * then runs it.
+ */
 export function PopupMenuButton({
   entries,
   iconTheme,
-}: {
-  entries: readonly PopupMenuEntry[];
-  iconTheme: IconThemeData;
-}) {
+  icon = MORE_ICON,
+  label = 'More options',
+  offsetY = MENU_OFFSET_Y,
+  Face,
+}: PopupMenuButtonProps) {
   const theme = useTheme();
   const { width: screenWidth } = useWindowDimensions();
   const anchor = useRef<View>(null);
@@ -42,12 +58,16 @@ export function PopupMenuButton({
   };
   const close = () => setOpen(false);
   const position = isOpen
-    ? { top: (buttonBox?.top ?? 0) + MENU_OFFSET_Y, right: buttonBox?.right ?? screenWidth }
+    ? { top: (buttonBox?.top ?? 0) + offsetY, right: buttonBox?.right ?? screenWidth }
     : null;
 
   return (
     <View ref={anchor} collapsable={false} onLayout={measure}>
-      <IconButton icon={MORE_ICON} label="More options" iconTheme={iconTheme} onPress={open} />
+      {Face ? (
+        <Face onOpen={open} />
+      ) : (
+        <IconButton icon={icon} label={label} iconTheme={iconTheme} onPress={open} />
+      )}
       <Modal transparent visible={position !== null} onRequestClose={close} animationType="fade">
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Dismiss menu">
           {position && (

@@ -60,6 +60,11 @@ function actionsIconTheme(theme: ReturnType<typeof useTheme>): IconThemeData {
   return theme.appBarTheme.actionsIconTheme ?? theme.appBarTheme.iconTheme ?? theme.primaryIconTheme;
 }
 
+/** The icon theme of the app bar's actions, for the buttons that other screens add to it. */
+export function useActionsIconTheme(): IconThemeData {
+  return actionsIconTheme(useTheme());
+}
+
 function AboutActionButton() {
   const context = useAppBarActionContext();
   const theme = useTheme();

@@ -5,6 +5,7 @@ export {
   ABOUT_ROUTE,
   buildAppBarActions,
   registerAppBarActionRenderer,
+  useActionsIconTheme,
   useAppBarActionContext,
   type AppBarActionContext,
   type AppBarActionRenderer,
@@ -13,4 +14,10 @@ export {
 export { appBarElevation, appBarTextTheme, DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from './appBarTheme';
 export { FrameDrawerHost, useFrameDrawer, useOpenDrawer } from './FrameDrawer';
 export { IconButton, iconColor } from './IconButton';
-export { MENU_ITEM_HEIGHT, MENU_OFFSET_Y, PopupMenuButton, type PopupMenuEntry } from './PopupMenu';
+export {
+  MENU_ITEM_HEIGHT,
+  MENU_OFFSET_Y,
+  PopupMenuButton,
+  type PopupMenuButtonProps,
+  type PopupMenuEntry,
+} from './PopupMenu';

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
+import { TextButton } from './TextButton';
 
 export const TRY_AGAIN = 'Try again';
 
@@ -22,18 +23,14 @@ export function ErrorRetryView({ title, message, onRetry }: ErrorRetryViewProps)
       <Text style={[styles.title, textStyleToRN(theme.textTheme.headline6)]}>{title}</Text>
       <Text style={[styles.message, textStyleToRN(theme.textTheme.subtitle1)]}>{message}</Text>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={TRY_AGAIN}
+        <TextButton
+          label={TRY_AGAIN}
+          labelStyle={{
+            ...textStyleToRN(theme.textTheme.button),
+            color: colorToCss(theme.colorScheme.primary),
+          }}
           onPress={onRetry}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text
-            style={[textStyleToRN(theme.textTheme.button), { color: colorToCss(theme.colorScheme.primary) }]}
-          >
-            {TRY_AGAIN}
-          </Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -52,12 +49,4 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 24, paddingTop: 24 },
   message: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: {
-    minWidth: 64,
-    minHeight: 36,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });

@@ -8,3 +8,12 @@ export {
 } from './FadeInCoverImage';
 export { buildScreenBackground, DecoratedBox, type BoxDecoration } from './screenBackground';
 export { useHiddenSubtree, type HiddenSubtreeProps } from './hiddenSubtree';
+export {
+  AlertDialog,
+  alertDialogLookFor,
+  defaultAlertDialogLook,
+  type AlertDialogLook,
+  type AlertDialogProps,
+  type DialogAction,
+} from './AlertDialog';
+export { IconControl, type IconControlProps } from './IconControl';

@@ -33,9 +33,12 @@ interface Harness {
 
 async function startWith(
   params: Record<string, unknown>,
-  { caching = false, random = Math.random }: { caching?: boolean; random?: () => number } = {},
+  {
+    caching = false,
+    random = Math.random,
+    engine = new FakeAudioEngine(caching),
+  }: { caching?: boolean; random?: () => number; engine?: FakeAudioEngine } = {},
 ): Promise<Harness & { started: Promise<boolean> }> {
-  const engine = new FakeAudioEngine(caching);
   const ports = createPortNameServer();
   const service = new BackgroundAudioService({ ports });
   const print = jest.fn();
@@ -138,6 +141,104 @@ describe('BackgroundPlaybackTask', () => {
     expect(service.currentMediaItem?.title).toBe('a');
     expect(player.playing).toBe(false);
     expect(events).toEqual(['TrackErrorEvent']);
+  });
+
+  describe('a track that cannot be reached', () => {
+    it('stays in the queue; playback pauses on it, once, and Play tries it again where it stopped', async () => {
+      const { player, service, events } = await start(FIVE);
+      await service.customAction('seekToTrack', 2);
+      player.ready(60_000);
+      await service.play();
+      player.advanceTo(12_000);
+      const loads = player.loads.length;
+      player.failCurrent('net::ERR_CONNECTION_REFUSED', 'network');
+      await flush();
+      await flush();
+      expect(ids(service.queue)).toEqual(['a', 'b', 'c', 'd', 'e']);
+      expect(player.loads).toHaveLength(loads);
+      expect(service.currentMediaItem?.title).toBe('c');
+      expect(player.playing).toBe(false);
+      expect(service.playbackState.playing).toBe(false);
+      expect(events).toEqual(['TrackErrorEvent']);
+
+      await service.play();
+      expect(player.loads).toHaveLength(loads + 1);
+      expect(player.loads[loads]).toMatchObject({ initialIndex: 2, initialPosition: 12_000 });
+      expect(player.childUris).toEqual(FIVE.map((entry) => entry.id));
+      expect(player.playing).toBe(true);
+    });
+
+    it('stops the chain: skipping on during the outage holds each track and reports the outage once', async () => {
+      const { player, service, events } = await start(FIVE);
+      player.ready(60_000);
+      await service.play();
+      for (const expected of ['b', 'c', 'd']) {
+        await service.skipToNext();
+        await flush();
+        player.failCurrent('offline', 'network');
+        await flush();
+        await flush();
+        expect(service.currentMediaItem?.title).toBe(expected);
+        expect(service.playbackState.processingState).toBe('stopped');
+      }
+      expect(ids(service.queue)).toHaveLength(5);
+      expect(events).toEqual(['TrackErrorEvent']);
+
+      await service.play();
+      expect(player.currentIndex).toBe(3);
+      player.ready(60_000);
+      await flush();
+      expect(service.playbackState).toMatchObject({ processingState: 'ready', playing: true });
+      // A later outage is news again.
+      player.failCurrent('offline', 'network');
+      await flush();
+      expect(events).toEqual(['TrackErrorEvent', 'TrackErrorEvent']);
+    });
+  });
+
+  it('shows no current item once every track has failed, and does not claim to play', async () => {
+    const { player, service, events } = await start([item('a'), item('b')]);
+    await service.play();
+    for (let i = 0; i < 2; i++) {
+      player.failCurrent();
+      await flush();
+      await flush();
+    }
+    expect(service.queue).toEqual([]);
+    expect(service.currentMediaItem).toBeNull();
+    expect(events).toEqual(['TrackErrorEvent', 'TrackErrorEvent']);
+    await service.play();
+    await flush();
+    expect(player.playing).toBe(false);
+    expect(service.playbackState.playing).toBe(false);
+  });
+
+  it('lets a stop that comes while the first start waits end everything, and loads nothing after it', async () => {
+    const engine = new FakeAudioEngine();
+    let sessionReady = () => {};
+    engine.configureMusicSession = () => new Promise<void>((resolve) => (sessionReady = resolve));
+    const { service, player, started } = await startWith(
+      { data: FIVE.map((entry) => entry.toMap()) },
+      { engine },
+    );
+    await service.stop();
+    sessionReady();
+    await started;
+    await flush();
+    expect(service.running).toBe(false);
+    expect(player.disposed).toBe(true);
+    expect(player.usedAfterDispose).toEqual([]);
+    expect(player.subscribed).toBe(false);
+  });
+
+  it('keeps a length the engine cannot know out of the queue', async () => {
+    const { player, service } = await start(FIVE);
+    player.reportDuration(Infinity);
+    await flush();
+    expect(service.currentMediaItem?.duration ?? null).toBeNull();
+    player.ready(61_000);
+    await flush();
+    expect(service.queue![0].duration).toBe(61_000);
   });
 
   it('ignores errors that are not platform exceptions', async () => {
@@ -341,16 +442,26 @@ describe('BackgroundPlaybackTask', () => {
   });
 
   it.each([
-    ['a position past the queue', 5, RangeError.name],
-    ['a negative position', -1, RangeError.name],
-    ['a fraction', 1.5, 'whole-number'],
-    ['a text', '2', 'whole-number'],
-  ])('fails "seekToTrack" with %s and changes nothing', async (_, args, message) => {
+    ['a fraction', 1.5],
+    ['a text', '2'],
+  ])('fails "seekToTrack" with %s and changes nothing', async (_, args) => {
     const { player, service } = await start(FIVE);
-    const failure = service.customAction('seekToTrack', args);
-    await expect(failure).rejects.toThrow(message === RangeError.name ? /No queue position/ : /whole-number/);
+    await expect(service.customAction('seekToTrack', args)).rejects.toThrow(/whole-number/);
     expect(player.seeks).toEqual([]);
     expect(ids(service.queue)).toHaveLength(5);
+  });
+
+  it.each([
+    ['past the queue', 5],
+    ['before its start', -1],
+  ])('hands a "seekToTrack" %s to the error handling, which lets it pass quietly', async (_, position) => {
+    const { player, service, events } = await start(FIVE);
+    await expect(service.customAction('seekToTrack', position)).resolves.toBeNull();
+    await flush();
+    expect(player.seeks).toEqual([{ position: 0, index: position }]);
+    expect(ids(service.queue)).toHaveLength(5);
+    expect(player.currentIndex).toBe(0);
+    expect(events).toEqual([]);
   });
 
   it('hands a failed "seekToTrack" of the player to the error handling', async () => {

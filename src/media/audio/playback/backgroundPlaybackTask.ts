@@ -70,6 +70,13 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
   private processingSubscription: Subscription | null = null;
   /** While the playlist's children are being moved, their positions do not match the queue. */
   private reordering = false;
+  /** Set once a stop has begun: from then on nothing uses the player. */
+  private stopping: Promise<void> | null = null;
+  /**
+   * The queue position of the track that no answer came for, until a track is ready again; Play loads it
+   * anew instead of playing the failed load.
+   */
+  private heldIndex: number | null = null;
 
   private readonly engine: AudioEngine;
   private readonly ports: PortNameServer;
@@ -99,6 +106,8 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
     this.queue = readQueueParameter(params);
 
     await this.engine.configureMusicSession();
+    // A stop that came meanwhile has let go of the player.
+    if (this.stopping) return;
 
     this.indexSubscription = this.player.currentIndex$.subscribe((index) => {
       if (index === null || this.reordering) return;
@@ -116,7 +125,7 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
     this.eventSubscription = events;
     this.durationSubscription = this.player.duration$.subscribe((duration) => {
       // The length of an item, once known, is kept.
-      if (duration === null) return;
+      if (duration === null || !Number.isFinite(duration)) return;
       const index = this.player.playbackEvent.currentIndex;
       const item = index === null ? undefined : this.queue[index];
       if (index === null || !item || item.id !== this.currentQueueItem?.id) return;
@@ -126,8 +135,12 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
       fireAndForget(this.service.setQueue(this.queue));
     });
     this.processingSubscription = this.player.processingState$.subscribe((state) => {
-      if (state === 'completed') fireAndForget(this.onStop());
-      else if (state === 'ready') this.skipState = null;
+      if (state === 'completed') {
+        fireAndForget(this.onStop());
+      } else if (state === 'ready') {
+        this.skipState = null;
+        this.heldIndex = null;
+      }
     });
 
     fireAndForget(this.service.setQueue(this.queue));
@@ -137,12 +150,19 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
       this.playlist = new ConcatenatingAudioSource(children);
       await this.player.setAudioSource(this.playlist, { initialIndex: 0, initialPosition: 0 });
     } catch (error) {
+      if (this.stopping) return;
       this.print(`Playlist could not be set: ${error}`);
       fireAndForget(this.onStop());
     }
   }
 
-  async onStop(): Promise<void> {
+  /** Ends the service once, however many ways ask for it (a stop, the end of the queue, a failed start). */
+  onStop(): Promise<void> {
+    this.stopping ??= this.stopOnce();
+    return this.stopping;
+  }
+
+  private async stopOnce(): Promise<void> {
     this.player.stop().catch(() => {});
     try {
       await this.player.dispose();
@@ -159,7 +179,16 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
   }
 
   async onPlay(): Promise<void> {
+    // Nothing is left to play.
+    if (this.queue.length === 0) return;
     try {
+      const held = this.heldIndex;
+      if (held !== null && held === this.currentQueueIndex && this.playlist) {
+        await this.player.setAudioSource(this.playlist, {
+          initialIndex: held,
+          initialPosition: this.player.position,
+        });
+      }
       await this.player.play();
     } catch (error) {
       this.print(`Play failed: ${error}`);
@@ -207,6 +236,7 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
 
   async loadQueue(index: number | null, list: MediaItem[]): Promise<void> {
     this.queue = list;
+    this.heldIndex = null;
     await this.service.setQueue(this.queue);
     this.playlist = new ConcatenatingAudioSource(list.map((item) => new UriAudioSource(item.id)));
     const initialIndex = index !== null && index < list.length ? index : 0;
@@ -216,6 +246,7 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
 
   async onUpdateQueue(list: MediaItem[]): Promise<void> {
     this.queue = list;
+    this.heldIndex = null;
     await this.service.setQueue(this.queue);
     this.playlist = new ConcatenatingAudioSource(list.map((item) => new UriAudioSource(item.id)));
     await this.player.setAudioSource(this.playlist);
@@ -223,10 +254,10 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
   }
 
   // The player's index may stay the same across a reload (so its stream stays silent) while the item at
-  // that position has changed.
+  // that position has changed, or the queue may have emptied, leaving no current item at all.
   private publishCurrentItem(): void {
     const current = this.currentQueueItem;
-    if (current) fireAndForget(this.service.setMediaItem(current));
+    if (current || this.service.mediaItem) fireAndForget(this.service.setMediaItem(current));
   }
 
   async onAddQueueItem(item: MediaItem): Promise<void> {
@@ -243,8 +274,14 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
   }
 
   async handlePlaybackError(error: unknown): Promise<void> {
-    if (!(error instanceof PlaybackException)) return;
+    if (!(error instanceof PlaybackException) || this.stopping) return;
     this.print(`Playback error: ${error.message}`);
+    // A skip under way ended in the failure.
+    this.skipState = null;
+    if (error.kind === 'network') {
+      this.holdAfterNetworkError();
+      return;
+    }
     const index = this.currentQueueIndex;
     const failed = this.currentQueueItem;
     const remaining = [...this.queue];
@@ -254,6 +291,20 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
     }
     await this.loadQueue(index, remaining);
     sendTrackErrorEvent(this.ports);
+    this.service.requestPause().catch(() => {});
+  }
+
+  /**
+   * No answer came for the current track, so the track is not at fault: it keeps its place, and no other
+   * track is loaded, for it would fail the same way. Playback pauses on it; the user hears of the outage
+   * once, and Play loads the track again.
+   */
+  private holdAfterNetworkError(): void {
+    const index = this.currentQueueIndex;
+    const outageBegins = this.heldIndex === null;
+    if (index !== null) this.heldIndex = index;
+    fireAndForget(this.broadcastStateSafely());
+    if (outageBegins) sendTrackErrorEvent(this.ports);
     this.service.requestPause().catch(() => {});
   }
 
@@ -314,9 +365,7 @@ export class BackgroundPlaybackTask extends BackgroundAudioTask {
     if (typeof args !== 'number' || !Number.isInteger(args)) {
       throw new TypeError('"seekToTrack" needs a whole-number queue position');
     }
-    if (args < 0 || args >= this.queue.length) {
-      throw new RangeError(`No queue position ${args} in a queue of ${this.queue.length}`);
-    }
+    // A position outside the queue fails in the player, like any other failed seek.
     try {
       await this.player.seek(0, args);
     } catch (error) {

@@ -6,24 +6,27 @@ import { renderWithProviders } from '@/app/testing/render';
 import { aboutAction, searchAction } from '@/config/actions';
 import type { AudioPlayerDefinition, AudioPlayerFields } from '@/config/definitions';
 import { playerDefinition, streamTrackList } from '@/config/testing/definitions';
-import { FakeAudioService } from '@/platform/audio-service/fake';
+import { AudioSourceType, Track, TrackList } from '@/config/tracks';
 import { PlaylistRepository } from '@/media/audio/playback';
+import { RingtoneKindsMenuAction } from '@/media/audio/ringtone';
+import { artworkReader } from '@/platform/artwork-reader';
+import type { FakeArtworkReader } from '@/platform/artwork-reader/fake';
+import { FakeAudioService } from '@/platform/audio-service/fake';
+import { MediaItem } from '@/platform/audio-service/types';
 import { artworkFrameSize, AudioPlayerScreen } from './AudioPlayerScreen';
 
 jest.mock('@/platform/audio-service');
+jest.mock('@/platform/artwork-reader');
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./testing/iconMock'));
 
 const mockFrames: { definition: AudioPlayerDefinition }[] = [];
-jest.mock(
-  '@/ui/frame',
-  () => ({
-    ScreenFrame: ({ definition, body }: { definition: AudioPlayerDefinition; body: React.ReactNode }) => {
-      mockFrames.push({ definition });
-      return body;
-    },
-  }),
-  { virtual: true },
-);
+jest.mock('@/ui/frame', () => ({
+  ...jest.requireActual('@/ui/frame'),
+  ScreenFrame: ({ definition, body }: { definition: AudioPlayerDefinition; body: React.ReactNode }) => {
+    mockFrames.push({ definition });
+    return body;
+  },
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -134,9 +137,40 @@ describe('AudioPlayerScreen', () => {
     const framed = mockFrames[0].definition;
     expect(framed).not.toBe(definition);
     expect(framed).toMatchObject({ ringtoneEnabled: true, notificationEnabled: false, alarmEnabled: false });
-    expect(framed.actions).toEqual(definition.actions);
+    // The ringtone action, chosen from the definition's own flags, ahead of its own actions.
+    expect(framed.actions).toEqual([new RingtoneKindsMenuAction(true, true, true), ...definition.actions]);
     expect(framed.title).toBe('Sleep');
     expect(definition).toMatchObject({ notificationEnabled: true, alarmEnabled: true });
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('shows the sleep-timer button when showSleepTimer is %s', async (showSleepTimer, count) => {
+    const { service } = open(sleepPlayer({ showSleepTimer }));
+    act(() => service.emitRunning(false));
+    await settle();
+    expect(screen.queryAllByRole('button', { name: 'Sleep timer' })).toHaveLength(count);
+  });
+
+  it.each([
+    ['true', true, 1],
+    ['false: the service was not started', false, 0],
+  ])('asks for the artwork when the start answers %s', async (_, startAnswer, loads) => {
+    const reader = artworkReader as FakeArtworkReader;
+    reader.loads.length = 0;
+    const service = new FakeAudioService();
+    service.startAnswer = startAnswer;
+    const tracks = new TrackList([
+      Track.of('Bells', 'Velmora', AudioSourceType.assets, 'downloaded_assets/bells.mp3'),
+    ]);
+    service.emitMediaItem(
+      new MediaItem({ id: 'asset:///downloaded_assets/bells.mp3', album: '', title: 'Bells' }),
+    );
+    service.emitPlaybackState({ processingState: 'ready' });
+    open(sleepPlayer({ trackList: tracks }), service);
+    await settle();
+    expect(reader.loads).toEqual(loads ? ['downloaded_assets/bells.mp3'] : []);
   });
 
   it('leaving disconnects and does not stop the playback', async () => {

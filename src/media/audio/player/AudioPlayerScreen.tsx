@@ -16,7 +16,16 @@ import { useCubitState, valueEquals } from '@/state';
 import { ScreenFrame } from '@/ui/frame';
 import { AppIcon } from '@/ui/icons';
 import { ErrorRetryView } from '@/ui/shared/ErrorRetryView';
+import {
+  ArtworkBloc,
+  ArtworkBlocProvider,
+  ArtworkRepository,
+  ArtworkRequested,
+  ArtworkView,
+} from '@/media/audio/artwork';
 import { PlaylistRepository, startPlaybackService } from '@/media/audio/playback';
+import { buildPlayerActions, VersionDialogHost } from '@/media/audio/ringtone';
+import { SleepTimerButton } from '@/media/audio/sleepTimer';
 import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { AudioErrorCubit, AudioErrorRaised, type AudioErrorState } from './audioErrorCubit';
 import { useAudioService, useStream } from './audioService';
@@ -25,7 +34,6 @@ import { AudioErrorCubitProvider, TrackListCubitProvider } from './holders';
 import { errorSnackStyle, usePlayerLook } from './look';
 import { createPanelController, type AnimationController } from './panelController';
 import { PlayerControlsRow } from './PlayerControlsRow';
-import { buildPlayerActions, requestArtwork, SleepTimerButton } from './playerSlots';
 import { PlaylistPanel } from './PlaylistPanel';
 import { SeekBarSection } from './SeekBar';
 import { SnackBarHost, useSnackBar } from '@/ui/shared/snackBar';
@@ -66,21 +74,24 @@ export function AudioPlayerScreen({ definition }: AudioPlayerScreenProps) {
   const trackListKey = useTrackListKey(definition.trackList);
   const frameDefinition = useMemo(() => frameDefinitionOf(definition), [definition]);
 
+  // Snack bars and the dialog sit around the frame, so that the app bar's ringtone actions reach them too.
   return (
-    <ScreenFrame
-      definition={frameDefinition}
-      body={
-        <SnackBarHost>
-          <ServiceConnection service={service}>
-            <PlayerHolders key={trackListKey} trackList={definition.trackList} service={service}>
-              <RunningView>
-                <PlayerBody definition={definition} panelController={panelController} />
-              </RunningView>
-            </PlayerHolders>
-          </ServiceConnection>
-        </SnackBarHost>
-      }
-    />
+    <SnackBarHost>
+      <VersionDialogHost>
+        <ScreenFrame
+          definition={frameDefinition}
+          body={
+            <ServiceConnection service={service}>
+              <PlayerHolders key={trackListKey} trackList={definition.trackList} service={service}>
+                <RunningView>
+                  <PlayerBody definition={definition} panelController={panelController} />
+                </RunningView>
+              </PlayerHolders>
+            </ServiceConnection>
+          }
+        />
+      </VersionDialogHost>
+    </SnackBarHost>
   );
 }
 
@@ -142,7 +153,7 @@ function PlayerHolders({ trackList, service, children }: HolderProps) {
     if (!(state instanceof TrackListLoaded)) return;
     fireAndForget(
       startPlaybackService(state.mediaItems, service).then((started) => {
-        if (started) requestArtwork();
+        if (started) holders.artwork.request(new ArtworkRequested());
       }),
     );
   });
@@ -162,13 +173,14 @@ function PlayerHolders({ trackList, service, children }: HolderProps) {
       for (const subscription of subscriptions) subscription.unsubscribe();
       fireAndForget(holders.trackList.close());
       fireAndForget(holders.audioError.close());
+      fireAndForget(holders.artwork.close());
     };
   }, [holders]);
 
   return (
     <TrackListCubitProvider.Provider value={holders.trackList}>
       <AudioErrorCubitProvider.Provider value={holders.audioError}>
-        {children}
+        <ArtworkBlocProvider.Provider value={holders.artwork}>{children}</ArtworkBlocProvider.Provider>
       </AudioErrorCubitProvider.Provider>
     </TrackListCubitProvider.Provider>
   );
@@ -178,6 +190,7 @@ function createHolders(trackList: TrackList, service: AudioServiceClient) {
   return {
     trackList: new TrackListCubit(new PlaylistRepository(trackList)),
     audioError: new AudioErrorCubit(service.customEvent$),
+    artwork: new ArtworkBloc(new ArtworkRepository({ service }), service),
   };
 }
 
@@ -224,11 +237,13 @@ function PlayerBody({
           setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
         }
       >
-        <View style={styles.centreLayer} pointerEvents="none">
+        <View style={styles.centreLayer} pointerEvents="none" testID="artwork-placeholder">
           <AppIcon icon={materialIcon(0xe415)} size={100} color={look.onBackgroundAt(0.54)} />
         </View>
         <View style={styles.centreLayer} pointerEvents="box-none">
-          <View style={{ width: frame.width, height: frame.height }} testID="artwork-frame" />
+          <View style={{ width: frame.width, height: frame.height }} testID="artwork-frame">
+            <ArtworkView />
+          </View>
         </View>
         <PlaylistPanel panelController={panelController} />
         <TrackListErrorLayer />

@@ -7,7 +7,7 @@ import type { AudioProcessingState, MediaItem } from '@/platform/audio-service/t
 import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { useAudioService, useStream, valueOf } from './audioService';
 import { TrackListCubitProvider } from './holders';
-import { IconControl } from './IconControl';
+import { IconControl } from '@/ui/shared';
 import { errorSnackStyle, usePlayerLook } from './look';
 import { useAnimationStatus, type AnimationController } from './panelController';
 import { useSnackBar } from '@/ui/shared/snackBar';

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+
+import {
+  clearRecorded,
+  DEVSERVER_STATE,
+  expect,
+  keepScreenshot,
+  messagesOf,
+  readRecorded,
+  skipLaunchNotice,
+  test,
+} from './fixtures';
+
+const CHANNEL = 'Calm Waters';
+
+interface EmbedCommand {
+  func: string;
+  args: unknown[];
+  videoId: string;
+}
+
+/** The channel list's tile of video number `n` (the stand-in numbers them newest first). */
+const videoTile = (page: Page, n: number) =>
+  page.getByRole('button', { name: new RegExp(`#${n}, ${CHANNEL}$`) });
+
+/** A row of the playlist, or a tile of the list below the page, by its video's title. */
+const rowOf = (page: Page, title: string) => page.getByRole('button', { name: `${title}, ${CHANNEL}`, exact: true });
+
+async function titleOf(page: Page, n: number): Promise<string> {
+  const label = await videoTile(page, n).getAttribute('aria-label');
+  return label!.slice(0, -`, ${CHANNEL}`.length);
+}
+
+/** The stand-in's full description begins "<scene>: <format in lower case> from <channel>." */
+function descriptionStart(title: string): string {
+  const [scene, rest] = title.split(' — ');
+  const format = rest.slice(0, rest.lastIndexOf(' | '));
+  return `${scene}: ${format.toLowerCase()} from ${CHANNEL}.`;
+}
+
+test.describe('video page', { tag: DEVSERVER_STATE }, () => {
+  test.beforeEach(async ({ request }) => {
+    expect((await request.delete('/__test/youtube')).ok()).toBe(true);
+    await clearRecorded(request, 'embed-commands');
+  });
+
+  test('the third video plays with its list: its row is highlighted, next moves on, the speed changes, leaving pauses', async ({
+    page,
+    open,
+    request,
+    pageErrors,
+  }) => {
+    await skipLaunchNotice(page);
+    await open('/');
+    await page.getByText('World Hits', { exact: true }).scrollIntoViewIfNeeded();
+    await page.getByText(CHANNEL, { exact: true }).first().click();
+    await expect(videoTile(page, 3)).toBeVisible();
+    const third = await titleOf(page, 3);
+    const fourth = await titleOf(page, 4);
+
+    await videoTile(page, 3).click();
+    const frame = page.locator('iframe[title="Video player"]');
+    const player = page.frameLocator('iframe[title="Video player"]');
+    const firstId = /\/embed\/([^?]+)\?/.exec((await frame.getAttribute('src'))!)![1];
+    await expect(player.locator('body'), 'the player plays the tapped video').toHaveAttribute('data-state', 'playing');
+    await expect(player.locator('body')).toHaveAttribute('data-video-id', firstId);
+    expect(new URL((await frame.getAttribute('src'))!).searchParams.get('playlist')!.split(',')[2]).toBe(firstId);
+
+    // The description tab: the player's title and channel, then the full description.
+    await expect(page.getByRole('tab', { name: 'Description' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText(third, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText(descriptionStart(third), { exact: false })).toBeVisible();
+    await keepScreenshot(page, 'description');
+
+    // The playlist tab: the row of the video that plays is highlighted.
+    await page.getByRole('tab', { name: 'Playlist' }).click();
+    await expect(page.getByRole('tab', { name: 'Playlist' })).toHaveAttribute('aria-selected', 'true');
+    await expect(rowOf(page, third)).toHaveAttribute('aria-selected', 'true');
+    await expect(rowOf(page, third)).toBeInViewport();
+
+    // Next: the player moves on, and so do the playlist, the title and the description.
+    await page.getByRole('button', { name: 'Next video', exact: true }).click();
+    await expect(rowOf(page, fourth)).toHaveAttribute('aria-selected', 'true');
+    await expect(rowOf(page, third)).toHaveAttribute('aria-selected', 'false');
+    await keepScreenshot(page, 'playlist after next');
+    await page.getByRole('tab', { name: 'Description' }).click();
+    await expect(page.getByText(fourth, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText(descriptionStart(fourth), { exact: false })).toBeVisible();
+    await expect(page.getByText(descriptionStart(third), { exact: false })).toHaveCount(0);
+    const secondId = await player.locator('body').getAttribute('data-video-id');
+
+    // The speed menu sets the player's rate.
+    await page.getByRole('button', { name: 'Playback speed', exact: true }).click();
+    await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
+    await expect(player.locator('#state')).toHaveText('playing · 1.5x');
+
+    // Leaving the page pauses the player.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(videoTile(page, 1)).toBeVisible();
+    await expect
+      .poll(async () => (await readRecorded<EmbedCommand>(request, 'embed-commands')).map((c) => c.func))
+      .toEqual(['addEventListener', 'nextVideo', 'setPlaybackRate', 'pauseVideo']);
+    const commands = await readRecorded<EmbedCommand>(request, 'embed-commands');
+    expect(commands[1]).toMatchObject({ func: 'nextVideo', videoId: firstId });
+    expect(commands[2]).toMatchObject({ args: [1.5], videoId: secondId });
+    expect(commands[3]).toMatchObject({ args: [], videoId: secondId });
+    expect(messagesOf(pageErrors)).toEqual([]);
+  });
+});

@@ -1,0 +1,3 @@
+export { SLEEP_TIMER_LABEL, SleepTimerButton } from './SleepTimerButton';
+export { SleepTimerCountdown } from './sleepTimerCountdown';
+export { sleepTimerLabel } from './sleepTimerLabel';

@@ -1,0 +1,301 @@
+// A stand-in for react-native-track-player 5's JS module over its native side, for Jest: it keeps the native
+// player's queue, active track, play-when-ready flag and set-up state, records calls, and lets a test raise the
+// events the native service sends. A JS reload is `reloadJsContext()`: the listeners go, the native state stays.
+// Use it with:
+//   jest.mock('react-native-track-player', () =>
+//     jest.requireActual('@/platform/audio-engine/testing/nativeTrackPlayer').sharedNativeTrackPlayer().module());
+
+type Listener = (payload: unknown) => void;
+
+export interface FakeTrack {
+  url: string | number;
+  title?: string;
+  artist?: string;
+  album?: string;
+  artwork?: string;
+  duration?: number;
+  id?: string;
+}
+
+export const State = {
+  None: 'none',
+  Ready: 'ready',
+  Playing: 'playing',
+  Paused: 'paused',
+  Stopped: 'stopped',
+  Loading: 'loading',
+  Buffering: 'buffering',
+  Error: 'error',
+  Ended: 'ended',
+} as const;
+
+export const Event = {
+  PlayerError: 'player-error',
+  PlaybackState: 'playback-state',
+  PlaybackError: 'playback-error',
+  PlaybackQueueEnded: 'playback-queue-ended',
+  PlaybackActiveTrackChanged: 'playback-active-track-changed',
+  PlaybackPlayWhenReadyChanged: 'playback-play-when-ready-changed',
+  PlaybackProgressUpdated: 'playback-progress-updated',
+  RemotePlay: 'remote-play',
+  RemotePlayPause: 'remote-play-pause',
+  RemotePause: 'remote-pause',
+  RemoteStop: 'remote-stop',
+  RemoteNext: 'remote-next',
+  RemotePrevious: 'remote-previous',
+  RemoteJumpForward: 'remote-jump-forward',
+  RemoteJumpBackward: 'remote-jump-backward',
+  RemoteSeek: 'remote-seek',
+  RemoteDuck: 'remote-duck',
+  RemoteSkip: 'remote-skip',
+} as const;
+
+// The native constants of the Android module.
+export const Capability = {
+  Play: 0,
+  PlayFromId: 1,
+  PlayFromSearch: 2,
+  Pause: 3,
+  Stop: 4,
+  SeekTo: 5,
+  Skip: 6,
+  SkipToNext: 7,
+  SkipToPrevious: 8,
+  JumpForward: 9,
+  JumpBackward: 10,
+  SetRating: 11,
+} as const;
+
+export const RepeatMode = { Off: 0, Track: 1, Queue: 2 } as const;
+export const AndroidAudioContentType = { Music: 'music', Speech: 'speech' } as const;
+export const AppKilledPlaybackBehavior = {
+  ContinuePlayback: 'continue-playback',
+  PausePlayback: 'pause-playback',
+  StopPlaybackAndRemoveNotification: 'stop-playback-and-remove-notification',
+} as const;
+
+class NativeError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export class FakeNativeTrackPlayer {
+  setUp = false;
+  setupOptions: unknown[] = [];
+  queue: FakeTrack[] = [];
+  activeIndex: number | undefined = undefined;
+  playWhenReady = false;
+  state: string = State.None;
+  position = 0;
+  buffered = 0;
+  rate = 1;
+  repeatMode: number = RepeatMode.Off;
+  options: Record<string, unknown>[] = [];
+  /** Seconds of each track's audio, by URL; unknown until the test says. */
+  readonly durations = new Map<string | number, number>();
+  readonly calls: [string, ...unknown[]][] = [];
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly hooks = new Map<string, () => void>();
+  private headlessTask: (() => () => Promise<void>) | null = null;
+
+  /** Runs `hook` inside the next call of the named method, as a native event sent while it is under way. */
+  during(method: string, hook: () => void): void {
+    this.hooks.set(method, hook);
+  }
+
+  /** Raises a native event in the JS context; a playback-state event is the player's new state. */
+  emit(event: string, payload?: unknown): void {
+    if (event === Event.PlaybackState) this.state = (payload as { state: string }).state;
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
+  }
+
+  listenerCount(event: string): number {
+    return this.listeners.get(event)?.size ?? 0;
+  }
+
+  /** The service starts its headless task, as it does on each start of the service. */
+  async runHeadlessTask(): Promise<void> {
+    if (!this.headlessTask) throw new Error('No playback service registered');
+    await this.headlessTask()();
+  }
+
+  /** The JS context is thrown away and started again; the native service and its player live on. */
+  reloadJsContext(): void {
+    this.listeners.clear();
+    this.headlessTask = null;
+  }
+
+  callsOf(name: string): unknown[][] {
+    return this.calls.filter(([called]) => called === name).map(([, ...args]) => args);
+  }
+
+  private record(name: string, ...args: unknown[]): void {
+    this.calls.push([name, ...args]);
+    const hook = this.hooks.get(name);
+    this.hooks.delete(name);
+    hook?.();
+  }
+
+  private requireSetUp(): void {
+    if (!this.setUp) throw new NativeError('player_not_initialized', 'The player is not initialized.');
+  }
+
+  private setPlayWhenReady(value: boolean): void {
+    if (this.playWhenReady === value) return;
+    this.playWhenReady = value;
+    // The native side reports the change on a later turn, as Media3's listener does.
+    queueMicrotask(() => this.emit(Event.PlaybackPlayWhenReadyChanged, { playWhenReady: value }));
+  }
+
+  readonly api = {
+    setupPlayer: async (options: unknown = {}) => {
+      this.record('setupPlayer', options);
+      if (this.setUp) {
+        throw new NativeError('player_already_initialized', 'The player has already been initialized.');
+      }
+      this.setUp = true;
+      this.setupOptions.push(options);
+    },
+    registerPlaybackService: (factory: () => () => Promise<void>) => {
+      this.headlessTask = factory;
+    },
+    addEventListener: (event: string, listener: Listener) => {
+      const set = this.listeners.get(event) ?? new Set<Listener>();
+      this.listeners.set(event, set);
+      set.add(listener);
+      return { remove: () => set.delete(listener) };
+    },
+    updateOptions: async (options: Record<string, unknown>) => {
+      this.record('updateOptions', options);
+      this.requireSetUp();
+      this.options.push(options);
+    },
+    add: async (tracks: FakeTrack | FakeTrack[], insertBeforeIndex = -1) => {
+      this.record('add', tracks, insertBeforeIndex);
+      this.requireSetUp();
+      const list = Array.isArray(tracks) ? tracks : [tracks];
+      const at = insertBeforeIndex === -1 ? this.queue.length : insertBeforeIndex;
+      this.queue.splice(at, 0, ...list.map((track) => ({ ...track })));
+      if (this.activeIndex === undefined && this.queue.length > 0) this.activeIndex = 0;
+      return at;
+    },
+    move: async (from: number, to: number) => {
+      this.record('move', from, to);
+      this.requireSetUp();
+      const [moved] = this.queue.splice(from, 1);
+      this.queue.splice(to, 0, moved);
+      if (this.activeIndex === from) this.activeIndex = to;
+      else if (this.activeIndex !== undefined) {
+        if (from < this.activeIndex && to >= this.activeIndex) this.activeIndex -= 1;
+        else if (from > this.activeIndex && to <= this.activeIndex) this.activeIndex += 1;
+      }
+    },
+    skip: async (index: number, initialPosition?: number) => {
+      this.record('skip', index, initialPosition);
+      this.requireSetUp();
+      this.activeIndex = index;
+      this.position = initialPosition ?? 0;
+      this.state = State.Loading;
+    },
+    reset: async () => {
+      this.record('reset');
+      this.requireSetUp();
+      this.setPlayWhenReady(false);
+      this.queue = [];
+      this.activeIndex = undefined;
+      this.position = 0;
+      this.state = State.None;
+    },
+    play: async () => {
+      this.record('play');
+      this.requireSetUp();
+      this.setPlayWhenReady(true);
+    },
+    pause: async () => {
+      this.record('pause');
+      this.requireSetUp();
+      this.setPlayWhenReady(false);
+    },
+    stop: async () => {
+      this.record('stop');
+      this.requireSetUp();
+      this.setPlayWhenReady(false);
+      this.state = State.Stopped;
+    },
+    seekTo: async (seconds: number) => {
+      this.record('seekTo', seconds);
+      this.requireSetUp();
+      this.position = seconds;
+    },
+    setRate: async (rate: number) => {
+      this.record('setRate', rate);
+      this.requireSetUp();
+      this.rate = rate;
+    },
+    setRepeatMode: async (mode: number) => {
+      this.record('setRepeatMode', mode);
+      this.requireSetUp();
+      this.repeatMode = mode;
+      return mode;
+    },
+    updateMetadataForTrack: async (index: number, metadata: Partial<FakeTrack>) => {
+      this.record('updateMetadataForTrack', index, metadata);
+      this.requireSetUp();
+      if (index < 0 || index >= this.queue.length) {
+        throw new NativeError('index_out_of_bounds', 'The index is out of bounds');
+      }
+      this.queue[index] = { ...this.queue[index], ...metadata };
+    },
+    getPlayWhenReady: async () => {
+      this.requireSetUp();
+      return this.playWhenReady;
+    },
+    getActiveTrackIndex: async () => {
+      this.requireSetUp();
+      return this.queue.length === 0 ? undefined : this.activeIndex;
+    },
+    getProgress: async () => {
+      this.requireSetUp();
+      const track = this.activeIndex === undefined ? undefined : this.queue[this.activeIndex];
+      // Media3 knows an item's duration once it has prepared it.
+      const prepared = ([State.Ready, State.Paused, State.Playing] as string[]).includes(this.state);
+      return {
+        position: this.position,
+        duration: (prepared && track && this.durations.get(track.url)) || 0,
+        buffered: this.buffered,
+      };
+    },
+    getPlaybackState: async () => {
+      this.requireSetUp();
+      return { state: this.state };
+    },
+  };
+
+  /** The module as `require('react-native-track-player')` answers it. */
+  module(): Record<string, unknown> {
+    return {
+      __esModule: true,
+      default: this.api,
+      State,
+      Event,
+      Capability,
+      RepeatMode,
+      AndroidAudioContentType,
+      AppKilledPlaybackBehavior,
+    };
+  }
+}
+
+/**
+ * The one native player of a test file, kept on the global object so that a JS context loaded again with
+ * `jest.isolateModules` finds the same native side, as a reloaded app does.
+ */
+export function sharedNativeTrackPlayer(): FakeNativeTrackPlayer {
+  const holder = globalThis as { nativeTrackPlayer?: FakeNativeTrackPlayer };
+  holder.nativeTrackPlayer ??= new FakeNativeTrackPlayer();
+  return holder.nativeTrackPlayer;
+}

@@ -1,0 +1,15 @@
+/** A notification that the user has opened, as far as the app reads it. */
+export interface OpenedNotification {
+  /** The notification's launch URL; null when it has none. */
+  readonly launchUrl: string | null;
+}
+
+export type NotificationOpenedHandler = (notification: OpenedNotification) => void;
+
+/** The push service (OneSignal on Android). */
+export interface Push {
+  /** Identifies the app to the service; a failure rejects. */
+  setAppId(appId: string): Promise<void>;
+  /** The one handler for opened notifications; replaces an earlier one. A failure rejects. */
+  setNotificationOpenedHandler(handler: NotificationOpenedHandler): Promise<void>;
+}

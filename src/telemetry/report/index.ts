@@ -1,0 +1,4 @@
+export * from './appLifecycle';
+export * from './randomInRange';
+export * from './reportClient';
+export { signReport } from './signReport';
