@@ -90,11 +90,12 @@ type AxeViolation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][num
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
-/** One line per rule: its impact, id and help, and where it was found. */
-export function describeAxeViolations(violations: readonly AxeViolation[]): string {
-  return violations
-    .map((v) => `${v.impact ?? 'unknown'} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)
-    .join('\n');
+/** One line per rule: its impact, id and help, and each place it was found (its selector and its markup). */
+export function describeAxeViolations(violations: readonly AxeViolation[]): string[] {
+  return violations.map((v) => {
+    const where = v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join('; ');
+    return `${v.impact ?? 'unknown'} ${v.id}: ${v.help} (${where})`;
+  });
 }
 
 /**
@@ -102,15 +103,19 @@ export function describeAxeViolations(violations: readonly AxeViolation[]): stri
  * critical violation; the moderate and minor ones are listed in the test's output and its report.
  */
 export async function expectNoSeriousAxeViolations(page: Page, name: string): Promise<void> {
+  // A modal is a dialog only once it has come in: give one that is coming in the time to do so.
+  await page
+    .waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null, null, {
+      timeout: 2_000,
+    })
+    .catch(() => undefined);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
   const others = violations.filter((v) => !BLOCKING_IMPACTS.has(v.impact ?? ''));
   if (others.length > 0) {
-    const listed = describeAxeViolations(others);
+    const listed = describeAxeViolations(others).join('\n');
     console.log(`axe, ${name}, not blocking:\n${listed}`);
     test.info().annotations.push({ type: `axe: ${name}`, description: listed });
   }
-  expect(blocking, `serious or critical axe violations on ${name}:\n${describeAxeViolations(blocking)}`).toEqual(
-    [],
-  );
+  expect(describeAxeViolations(blocking), `serious or critical axe violations on ${name}`).toEqual([]);
 }

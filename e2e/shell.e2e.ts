@@ -97,7 +97,10 @@ test('taps along the left edge reach what lies there; a swipe from the edge open
 
   const sleep = await box(page, 'Sleep');
   await page.mouse.click(10, sleep.y + sleep.height / 2);
-  await expect(page.getByRole('button', { name: 'Back', exact: true }), 'the Sleep player opens').toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Back', exact: true }),
+    'the Sleep player opens',
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await dashboardShown(page);
 

@@ -98,7 +98,7 @@ describe('LaunchNoticeHost', () => {
       .getAllByLabelText('Launch notice')
       .find((node) => node.props.accessibilityRole === 'alert');
     expect(within(dialog!).getByText('Privacy policy text')).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'Launch notice' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Launch notice' })).toBeTruthy();
     expect(screen.getByText('Privacy policy text')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Launch notice')).toBeNull();

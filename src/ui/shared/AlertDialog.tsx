@@ -93,7 +93,7 @@ export function AlertDialog({
           aria-labelledby={titleId}
           style={[styles.dialog, { backgroundColor: look.backgroundColor, maxHeight: height - 48 }]}
         >
-          <Text nativeID={titleId} role="heading" style={[styles.title, look.titleStyle]}>
+          <Text nativeID={titleId} accessibilityRole="header" style={[styles.title, look.titleStyle]}>
             {title}
           </Text>
           {/* reachable by the keyboard, which scrolls it */}

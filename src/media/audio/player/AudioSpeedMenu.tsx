@@ -85,10 +85,12 @@ export function AudioSpeedMenu() {
         visible={anchor !== null}
         onRequestClose={() => setAnchor(null)}
         animationType="none"
+        aria-label="Change playback speed"
       >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setAnchor(null)}
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
         />
         {anchor ? (
