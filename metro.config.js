@@ -2,6 +2,16 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// A build setting of the wrong form stops the build here, before anything is bundled, with the variables named.
+// The app checks the same table of forms when it reads its settings.
+const typescript = require('tsx/cjs/api').register({ namespace: 'build-settings' });
+const { settingProblems } = typescript.require('./src/config/settingForms.ts', __filename);
+typescript.unregister();
+const problems = settingProblems(process.env);
+if (problems.length > 0) {
+  throw new Error(`Build settings of the wrong form:\n  ${problems.join('\n  ')}`);
+}
+
 const config = getDefaultConfig(__dirname);
 
 // Metro's transform cache is shared on the machine, and its key does not include the EXPO_PUBLIC_ values that

@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname } from 'node:path';
+import { gunzip, inflate } from 'node:zlib';
 
 /** A handler answers true when it took the request. */
 export type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
@@ -21,6 +22,71 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.map': 'application/json',
 };
+
+/** Largest request body a route reads, before and after decompression. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** Ends the request with `status`; the server answers it as JSON and closes the connection. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const tooLarge = (limit: number) => new HttpError(413, `request body larger than ${limit} bytes`);
+
+function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (declared > limit) return Promise.reject(tooLarge(limit));
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      chunks.length = 0;
+      reject(tooLarge(limit));
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function decompress(body: Buffer, encoding: string, limit: number): Promise<Buffer> {
+  const codec = encoding === 'gzip' ? gunzip : encoding === 'deflate' ? inflate : null;
+  if (!codec) return Promise.reject(new HttpError(415, `content-encoding ${encoding} is not taken`));
+  return new Promise((resolve, reject) => {
+    codec(body, { maxOutputLength: limit }, (error, out) => {
+      if (!error) resolve(out);
+      else if ((error as NodeJS.ErrnoException).code === 'ERR_BUFFER_TOO_LARGE') reject(tooLarge(limit));
+      else reject(new HttpError(400, `body does not decompress as ${encoding}`));
+    });
+  });
+}
+
+/**
+ * The request body, decompressed when it says it is compressed. A body over `limit` bytes, sent or inflated,
+ * fails with 413 as soon as it passes the limit, so that no request can make the server hold more.
+ */
+export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  const body = await readRaw(req, limit);
+  const encoding = (req.headers['content-encoding'] ?? 'identity').trim().toLowerCase();
+  return encoding === 'identity' ? body : decompress(body, encoding, limit);
+}
+
+/** Appends `item` and drops the oldest entries beyond `max`. */
+export function keepNewest<T>(list: T[], item: T, max: number): void {
+  list.push(item);
+  if (list.length > max) list.splice(0, list.length - max);
+}
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });

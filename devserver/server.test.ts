@@ -6,30 +6,55 @@ import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
+import { MAX_BODY_BYTES } from './http';
+import { KEPT_CRASH_REPORTS } from './routes/crashReports';
 import { pickDemoFile, startDevServer } from './server';
 
-// Jest's environment replaces fetch with React Native's; talk HTTP directly.
+interface Reply {
+  status: number;
+  type: string;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+// Jest's environment replaces fetch with React Native's; talk HTTP directly. A body given as a list of chunks
+// is sent chunked, without a length.
 function call(
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<{ status: number; type: string; text: string }> {
+  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer | Buffer[] } = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
+    let answered = false;
     const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      answered = true;
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
         resolve({
           status: res.statusCode ?? 0,
           type: String(res.headers['content-type']),
+          headers: res.headers,
           text: Buffer.concat(chunks).toString(),
         }),
       );
     });
-    req.on('error', reject);
-    req.end(init.body);
+    // A server that refuses a body may close the connection while the rest is still being sent.
+    req.on('error', (error) => {
+      if (!answered) reject(error);
+    });
+    if (Array.isArray(init.body)) {
+      for (const chunk of init.body) req.write(chunk);
+      req.end();
+    } else {
+      req.end(init.body);
+    }
   });
 }
+
+const crashReportsNow = async (): Promise<string[]> =>
+  JSON.parse((await call(`${base}/__test/crash-reports`)).text) as string[];
 
 let server: Server;
 let base: string;
@@ -76,6 +101,139 @@ describe('devserver', () => {
     await call(`${base}/__test/crash-reports`, { method: 'DELETE' });
     await call(`${base}/api/1234/envelope/`, { method: 'POST', body: '{"event":"boom"}' });
     expect(JSON.parse((await call(`${base}/__test/crash-reports`)).text)).toEqual(['{"event":"boom"}']);
+  });
+
+  it('listens only on the loopback address unless told otherwise', async () => {
+    const local = await startDevServer({ port: 0, webRoot: null, quiet: true });
+    try {
+      expect((local.address() as AddressInfo).address).toBe('127.0.0.1');
+    } finally {
+      await new Promise<void>((resolve) => local.close(() => resolve()));
+    }
+  });
+
+  // A page of another origin may use the stand-ins as it may use the services they stand for, but may not
+  // read or change what the tests record and switch.
+  it.each([
+    ['a stream', 'GET', '/audio/a/sleep/01.mp3', true],
+    ['a crash report', 'POST', '/api/1234/envelope/', true],
+    ['a preflight of a crash report', 'OPTIONS', '/api/1234/envelope/', true],
+    [
+      'the YouTube Data API',
+      'GET',
+      '/youtube/v3/search?part=snippet&channelId=UCvelmoraDevChannel00001',
+      true,
+    ],
+    ['a report-server ping', 'GET', '/v3/ping/', true],
+    ['the embedded player page', 'GET', '/embed/M7lc1UVf-VE', true],
+    ['the recorded crash reports', 'GET', '/__test/crash-reports', false],
+    ['the YouTube switches', 'GET', '/__test/youtube', false],
+    ['the recorded report-server requests', 'GET', '/__test/report-server', false],
+    ['the recorded embed commands', 'GET', '/__test/embed-commands', false],
+    ['the stream fault switches', 'GET', '/__test/stream-faults', false],
+    ['a preflight of setting them', 'OPTIONS', '/__test/stream-faults', false],
+    ['a preflight of clearing them', 'OPTIONS', '/__test/crash-reports', false],
+  ])('%s (%s %s): cross-origin access allowed is %s', async (_name, method, path, allowed) => {
+    const res = await call(base + path, {
+      method,
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'DELETE' },
+      body: method === 'POST' ? '{}' : undefined,
+    });
+    expect(res.headers['access-control-allow-origin'] !== undefined).toBe(allowed);
+    expect(res.headers['access-control-allow-methods'] !== undefined).toBe(allowed);
+    if (!allowed) expect(res.status).not.toBe(204);
+  });
+
+  describe('refuses a crash report too large to keep', () => {
+    const over = Buffer.alloc(MAX_BODY_BYTES + 1, 'x');
+    it.each([
+      ['with its length declared', over, { 'content-type': 'text/plain' }],
+      ['sent in chunks without a length', [over.subarray(0, 4096), over.subarray(4096)], {}],
+      // a few KB that inflate past the cap: reading it whole is what made the server grow without bound
+      [
+        'compressed, once inflated',
+        gzipSync(Buffer.alloc(MAX_BODY_BYTES * 8)),
+        { 'content-encoding': 'gzip' },
+      ],
+    ])('%s', async (_name, body, headers) => {
+      await call(`${base}/__test/crash-reports`, { method: 'DELETE' });
+      const res = await call(`${base}/api/1234/envelope/`, { method: 'POST', headers, body });
+      expect(res.status).toBe(413);
+      expect(await crashReportsNow()).toEqual([]);
+      // the server still answers afterwards
+      expect((await call(`${base}/audio/a/sleep/01.mp3`)).status).toBe(200);
+    });
+
+    it('takes a report of exactly the largest size, compressed or not', async () => {
+      await call(`${base}/__test/crash-reports`, { method: 'DELETE' });
+      const largest = Buffer.alloc(MAX_BODY_BYTES, 'y');
+      await call(`${base}/api/1234/envelope/`, { method: 'POST', body: largest });
+      await call(`${base}/api/1234/envelope/`, {
+        method: 'POST',
+        headers: { 'content-encoding': 'gzip' },
+        body: gzipSync(largest),
+      });
+      expect((await crashReportsNow()).map((r) => r.length)).toEqual([MAX_BODY_BYTES, MAX_BODY_BYTES]);
+    });
+
+    it('answers a gzip body that does not inflate with 400', async () => {
+      const res = await call(`${base}/api/1234/envelope/`, {
+        method: 'POST',
+        headers: { 'content-encoding': 'gzip' },
+        body: 'not gzip',
+      });
+      expect(res.status).toBe(400);
+    });
+  });
+
+  // every route that reads a body: none may make the server hold more than the cap
+  it.each([
+    ['POST', '/api/1234/envelope/'],
+    ['PUT', '/__test/crash-endpoint'],
+    ['POST', '/__test/youtube'],
+    ['PUT', '/__test/report-server/ping-reply'],
+    ['POST', '/__test/embed-commands'],
+  ])('%s %s refuses a body over the cap', async (method, path) => {
+    const res = await call(base + path, { method, body: [Buffer.alloc(MAX_BODY_BYTES + 1, ' ')] });
+    expect(res.status).toBe(413);
+  });
+
+  it('keeps only the newest crash reports', async () => {
+    await call(`${base}/__test/crash-reports`, { method: 'DELETE' });
+    const total = KEPT_CRASH_REPORTS + 3;
+    for (let i = 0; i < total; i++) {
+      await call(`${base}/api/1234/envelope/`, { method: 'POST', body: `report ${i}` });
+    }
+    const kept = await crashReportsNow();
+    expect(kept).toHaveLength(KEPT_CRASH_REPORTS);
+    expect(kept[0]).toBe('report 3');
+    expect(kept[kept.length - 1]).toBe(`report ${total - 1}`);
+  });
+
+  describe('crash endpoint switch', () => {
+    const switchTo = (down: boolean) =>
+      call(`${base}/__test/crash-endpoint`, { method: 'PUT', body: JSON.stringify({ down }) });
+    const endpointState = async () =>
+      JSON.parse((await call(`${base}/__test/crash-endpoint`)).text) as { down: boolean; refused: number };
+
+    afterEach(() => call(`${base}/__test/crash-endpoint`, { method: 'DELETE' }));
+
+    it('drops the connection of every report while down, and keeps them again once up', async () => {
+      await call(`${base}/__test/crash-reports`, { method: 'DELETE' });
+      expect((await switchTo(true)).status).toBe(200);
+      await expect(call(`${base}/api/1234/envelope/`, { method: 'POST', body: 'lost' })).rejects.toThrow();
+      expect(await endpointState()).toEqual({ down: true, refused: 1 });
+      await switchTo(false);
+      expect((await call(`${base}/api/1234/envelope/`, { method: 'POST', body: 'kept' })).status).toBe(200);
+      expect(await crashReportsNow()).toEqual(['kept']);
+      expect(await endpointState()).toEqual({ down: false, refused: 1 });
+    });
+
+    it.each([['{"down":"yes"}'], ['{}'], ['not json']])('refuses the switch %s', async (body) => {
+      const res = await call(`${base}/__test/crash-endpoint`, { method: 'PUT', body });
+      expect(res.status).toBe(400);
+      expect((await endpointState()).down).toBe(false);
+    });
   });
 
   it('maps one stream path to the same demo file every time', () => {

@@ -6,7 +6,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { sendFile, sendJson, type Route } from './http';
+import { HttpError, sendFile, sendJson, type Route } from './http';
 import { aboutPageRoutes } from './routes/aboutPages';
 import { crashReportRoutes } from './routes/crashReports';
 import { embedPlayerRoutes } from './routes/embedPlayer';
@@ -14,8 +14,15 @@ import { reportServerRoutes } from './routes/reportServer';
 import { streamFaultRoutes } from './routes/streamFaults';
 import { youtubeStandIn } from './routes/youtubeApi';
 
+/** Paths of the switches and records that the tests use. */
+export const TEST_ROUTES = '/__test/';
+
+/** Only this machine reaches the devserver unless DEVSERVER_HOST says otherwise. */
+const DEFAULT_HOST = '127.0.0.1';
+
 export interface DevServerOptions {
   port: number;
+  /** The address to listen on; 127.0.0.1 by default. */
   host?: string;
   /** Folder of the web export; absent means stand-ins only. */
   webRoot?: string | null;
@@ -87,21 +94,31 @@ export function startDevServer(options: DevServerOptions): Promise<Server> {
     ...(options.webRoot ? [staticRoute(options.webRoot)] : []),
   ];
   const server = createServer(async (req, res) => {
-    res.setHeader('access-control-allow-origin', '*');
-    res.setHeader('access-control-allow-headers', '*');
-    res.setHeader('access-control-allow-methods', 'GET, POST, HEAD, OPTIONS');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204);
-      res.end();
-      return;
-    }
     const url = new URL(req.url ?? '/', 'http://localhost');
+    // The stand-ins answer any origin, as the services they stand for do (the app runs from Expo's dev
+    // server on another port). What the tests record and switch stays with same-origin callers.
+    if (!url.pathname.startsWith(TEST_ROUTES)) {
+      res.setHeader('access-control-allow-origin', '*');
+      res.setHeader('access-control-allow-headers', '*');
+      res.setHeader('access-control-allow-methods', 'GET, POST, HEAD, OPTIONS');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+    }
     try {
       for (const route of routes) {
         if (await route(req, res, url)) return;
       }
       sendJson(res, 404, { error: 'not found' });
     } catch (error) {
+      if (error instanceof HttpError) {
+        res.setHeader('connection', 'close');
+        if (!res.headersSent) sendJson(res, error.status, { error: error.message });
+        else res.end();
+        return;
+      }
       if (!options.quiet) console.error(error);
       if (!res.headersSent) sendJson(res, 500, { error: String(error) });
       else res.end();
@@ -109,14 +126,15 @@ export function startDevServer(options: DevServerOptions): Promise<Server> {
   });
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
-    server.listen(options.port, options.host ?? '0.0.0.0', () => resolveServer(server));
+    server.listen(options.port, options.host ?? DEFAULT_HOST, () => resolveServer(server));
   });
 }
 
 if (require.main === module) {
   const port = Number(process.env.DEVSERVER_PORT ?? 8088);
+  const host = process.env.DEVSERVER_HOST || DEFAULT_HOST;
   const webRoot = process.env.DEVSERVER_WEB_ROOT ?? join(__dirname, '..', 'dist');
-  void startDevServer({ port, webRoot: existsSync(webRoot) ? webRoot : null }).then(() => {
-    console.log(`devserver listening on http://localhost:${port}`);
+  void startDevServer({ port, host, webRoot: existsSync(webRoot) ? webRoot : null }).then(() => {
+    console.log(`devserver listening on http://${host}:${port}`);
   });
 }

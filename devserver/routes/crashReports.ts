@@ -1,18 +1,21 @@
-import type { IncomingMessage } from 'node:http';
-import { gunzipSync } from 'node:zlib';
+import { keepNewest, readBody, sendJson, type Route } from '../http';
 
-import { sendJson, type Route } from '../http';
+/** How many reports are kept; a run that sends more keeps the newest. */
+export const KEPT_CRASH_REPORTS = 100;
 
 /** What the crash reporter sent, newest last; the browser tests read it. */
 export const crashReports: string[] = [];
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
+/** A test takes the endpoint down to see what the reporter does while it cannot reach it. */
+const endpoint = { down: false, refused: 0 };
+
+function readSwitch(body: Buffer): { down: boolean } | null {
+  try {
+    const value = JSON.parse(body.toString('utf8')) as { down?: unknown } | null;
+    return typeof value?.down === 'boolean' ? { down: value.down } : null;
+  } catch {
+    return null;
+  }
 }
 
 // Sentry's ingest endpoint: POST /api/<project>/envelope/ (and /store/ of older clients).
@@ -20,9 +23,14 @@ export function crashReportRoutes(): Route[] {
   return [
     async (req, res, url) => {
       if (req.method !== 'POST' || !/^\/api\/\d+\/(envelope|store)\/?$/.test(url.pathname)) return false;
-      let body = await readBody(req);
-      if (req.headers['content-encoding'] === 'gzip') body = gunzipSync(body);
-      crashReports.push(body.toString('utf8'));
+      if (endpoint.down) {
+        // as an unreachable host: no answer at all
+        endpoint.refused++;
+        req.socket.destroy();
+        return true;
+      }
+      const body = await readBody(req);
+      keepNewest(crashReports, body.toString('utf8'), KEPT_CRASH_REPORTS);
       sendJson(res, 200, { id: String(crashReports.length) });
       return true;
     },
@@ -30,6 +38,22 @@ export function crashReportRoutes(): Route[] {
       if (url.pathname !== '/__test/crash-reports') return false;
       if (req.method === 'DELETE') crashReports.length = 0;
       sendJson(res, 200, crashReports);
+      return true;
+    },
+    async (req, res, url) => {
+      if (url.pathname !== '/__test/crash-endpoint') return false;
+      if (req.method === 'PUT') {
+        const change = readSwitch(await readBody(req));
+        if (!change) {
+          sendJson(res, 400, { error: 'expected {"down": true | false}' });
+          return true;
+        }
+        endpoint.down = change.down;
+      } else if (req.method === 'DELETE') {
+        endpoint.down = false;
+        endpoint.refused = 0;
+      }
+      sendJson(res, 200, endpoint);
       return true;
     },
   ];

@@ -19,14 +19,21 @@ interface Answer {
 }
 
 async function ask(method: string, path: string, body = ''): Promise<Answer | null> {
-  const req = Object.assign(Readable.from(body ? [Buffer.from(body)] : []), { method }) as IncomingMessage;
+  const req = Object.assign(Readable.from(body ? [Buffer.from(body)] : []), {
+    method,
+    headers: {},
+  }) as IncomingMessage;
   const answer: Answer = { status: 0, body: '' };
   const res = {
     writeHead: (status: number) => (answer.status = status),
     end: (text?: string) => (answer.body = text ?? ''),
   } as unknown as ServerResponse;
   const url = new URL(path, 'http://localhost:8088');
-  for (const route of embedPlayerRoutes((id) => ({ title: `Title ${id}`, author: `Author ${id}`, duration: 20 }))) {
+  for (const route of embedPlayerRoutes((id) => ({
+    title: `Title ${id}`,
+    author: `Author ${id}`,
+    duration: 20,
+  }))) {
     if (await route(req, res, url)) return answer;
   }
   return null;
@@ -94,7 +101,11 @@ describe('the embed stand-in page', () => {
     page.post({ event: 'listening', id: 1, channel: 'widget' });
     expect(events(page.toHost)).toEqual(['initialDelivery', 'onReady']);
     expect(page.toHost[0]).toMatchObject({ id: 1, channel: 'widget', origin: 'http://localhost:8081' });
-    expect(page.toHost[0].info).toMatchObject({ playerState: -1, playlist: ['v1', 'v2', 'v3'], playlistIndex: 2 });
+    expect(page.toHost[0].info).toMatchObject({
+      playerState: -1,
+      playlist: ['v1', 'v2', 'v3'],
+      playlistIndex: 2,
+    });
 
     jest.advanceTimersByTime(1000);
     const delivered = infos(page.toHost);
@@ -183,9 +194,9 @@ describe('the embed stand-in’s routes', () => {
 
   it('keeps the commands the pages report until a test clears them', async () => {
     await ask('DELETE', EMBED_COMMANDS_PATH);
-    expect((await ask('POST', EMBED_COMMANDS_PATH, '{"func":"pauseVideo","args":[],"videoId":"v1"}'))!.status).toBe(
-      200,
-    );
+    expect(
+      (await ask('POST', EMBED_COMMANDS_PATH, '{"func":"pauseVideo","args":[],"videoId":"v1"}'))!.status,
+    ).toBe(200);
     expect((await ask('POST', EMBED_COMMANDS_PATH, 'not json'))!.status).toBe(400);
     const listed = JSON.parse((await ask('GET', EMBED_COMMANDS_PATH))!.body);
     expect(listed).toEqual([{ func: 'pauseVideo', args: [], videoId: 'v1', at: expect.any(Number) }]);

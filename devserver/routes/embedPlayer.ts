@@ -1,6 +1,4 @@
-import type { IncomingMessage } from 'node:http';
-
-import { sendHtml, sendJson, type Route } from '../http';
+import { readBody, sendHtml, sendJson, type Route } from '../http';
 import { fixtureChannels } from '../youtube/fixtures';
 
 /** What the stand-in knows of a video; the real page learns it from YouTube. */
@@ -35,24 +33,12 @@ export function standInDuration(videoId: string): number {
 export function fixtureVideoInfo(): (videoId: string) => EmbedVideoInfo {
   const known = new Map<string, { title: string; author: string }>();
   for (const channel of fixtureChannels().values()) {
-    for (const video of channel.videos) known.set(video.videoId, { title: video.title, author: video.channelTitle });
+    for (const video of channel.videos)
+      known.set(video.videoId, { title: video.title, author: video.channelTitle });
   }
   return (videoId) => ({
     ...(known.get(videoId) ?? { title: `Video ${videoId}`, author: 'Velmora' }),
     duration: standInDuration(videoId),
-  });
-}
-
-function readBody(req: IncomingMessage, limit: number): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
   });
 }
 
@@ -249,7 +235,9 @@ function standInPage(videos: Record<string, EmbedVideoInfo>): string {
 const EMBED_PATH = /^\/embed\/([A-Za-z0-9_-]{1,64})$/;
 
 /** A stand-in of YouTube's embed page at "/embed/<id>", and the record of the commands it was sent. */
-export function embedPlayerRoutes(videoInfo: (videoId: string) => EmbedVideoInfo = fixtureVideoInfo()): Route[] {
+export function embedPlayerRoutes(
+  videoInfo: (videoId: string) => EmbedVideoInfo = fixtureVideoInfo(),
+): Route[] {
   return [
     (req, res, url) => {
       const match = EMBED_PATH.exec(url.pathname);
@@ -265,10 +253,11 @@ export function embedPlayerRoutes(videoInfo: (videoId: string) => EmbedVideoInfo
     async (req, res, url) => {
       if (url.pathname !== EMBED_COMMANDS_PATH) return false;
       if (req.method === 'POST') {
-        const record = readRecord(await readBody(req, 16_384));
+        const record = readRecord((await readBody(req, 16_384)).toString('utf8'));
         if (record) {
           embedCommands.push(record);
-          if (embedCommands.length > KEPT_COMMANDS) embedCommands.splice(0, embedCommands.length - KEPT_COMMANDS);
+          if (embedCommands.length > KEPT_COMMANDS)
+            embedCommands.splice(0, embedCommands.length - KEPT_COMMANDS);
         }
         sendJson(res, record ? 200 : 400, { ok: record !== null });
         return true;

@@ -1,8 +1,7 @@
 import { createHmac } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
 
 import { buildSettings } from '../../src/config/buildSettings';
-import { sendJson, type Route } from '../http';
+import { readBody, sendJson, type Route } from '../http';
 
 /** How "/v3/ping/" answers; a test sets it over HTTP. */
 export type PingReply =
@@ -33,15 +32,6 @@ export const reportServerState = {
 /** The signature the app sends, worked out here with Node's own HMAC: URL-safe Base64, unpadded, lower case. */
 export function expectedSignature(message: string, signingKey: string): string {
   return createHmac('sha1', signingKey).update(message, 'utf8').digest('base64url').toLowerCase();
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }
 
 function isPingReply(value: unknown): value is PingReply {
@@ -106,9 +96,10 @@ export function reportServerRoutes(signingKey: string = buildSettings.reportSign
     },
     async (req, res, url) => {
       if (url.pathname === '/__test/report-server/ping-reply' && req.method === 'PUT') {
+        const body = (await readBody(req)).toString('utf8');
         let reply: unknown;
         try {
-          reply = JSON.parse(await readBody(req));
+          reply = JSON.parse(body);
         } catch {
           reply = null;
         }

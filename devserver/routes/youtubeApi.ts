@@ -6,7 +6,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { buildSettings } from '../../src/config/buildSettings';
-import { sendJson, type Route } from '../http';
+import { readBody, sendJson, type Route } from '../http';
 import { fixtureChannels, shortDescription, type FixtureVideo } from '../youtube/fixtures';
 import { THUMBNAIL_SIZES, thumbnailPng, type ThumbnailName } from '../youtube/thumbnails';
 
@@ -310,7 +310,7 @@ export function youtubeStandIn(
       switches = { ...DEFAULT_SWITCHES };
       log.length = 0;
     } else if (req.method === 'POST' || req.method === 'PUT') {
-      const parsed = parseSwitches(await readText(req));
+      const parsed = parseSwitches((await readBody(req)).toString('utf8'));
       if (typeof parsed === 'string') {
         sendJson(res, 400, { error: parsed });
         return true;
@@ -328,15 +328,6 @@ export function youtubeStandIn(
     switches: () => ({ ...switches }),
     requests: () => [...log],
   };
-}
-
-function readText(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }
 
 /** The switches a test sets; an error text for anything else. */

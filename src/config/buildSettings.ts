@@ -1,13 +1,12 @@
 // Keys, hosts and identifiers of this build. Each is read once from an EXPO_PUBLIC_ variable, written out as
-// a literal `process.env.EXPO_PUBLIC_…` access so that Expo inlines it at build time. The defaults point at
-// the local devserver (http://localhost:8088) or are placeholders of the right form, so a build without any
-// account still runs.
+// a literal `process.env.EXPO_PUBLIC_…` access so that Expo inlines it at build time, and checked against its
+// form in `./settingForms`; a value of the wrong form stops the app here, as it stops the build. The defaults
+// point at the local devserver (http://localhost:8088) or are placeholders of the right form, so a build
+// without any account still runs.
 
-const DEVSERVER = 'http://localhost:8088';
+import { settingValue as read } from './settingForms';
 
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
+export type WebAdsMode = 'off' | 'test';
 
 export interface ChannelSetting {
   /** The channel's name, shown as the screen's title. */
@@ -50,78 +49,70 @@ export interface BuildSettings {
   readonly adMobPublisherId: string;
   readonly adConsentHelpUrl: string;
   /** What the browser build does for ads: "off" fails every load, "test" shows test ads. */
-  readonly webAds: 'off' | 'test';
+  readonly webAds: WebAdsMode;
 }
 
 const channels: readonly ChannelSetting[] = Object.freeze([
   {
-    title: setting(process.env.EXPO_PUBLIC_CHANNEL_1_TITLE, 'Velmora'),
-    channelId: setting(process.env.EXPO_PUBLIC_CHANNEL_1_ID, 'UCvelmoraDevChannel00001'),
+    title: read('EXPO_PUBLIC_CHANNEL_1_TITLE', process.env.EXPO_PUBLIC_CHANNEL_1_TITLE),
+    channelId: read('EXPO_PUBLIC_CHANNEL_1_ID', process.env.EXPO_PUBLIC_CHANNEL_1_ID),
   },
   {
-    title: setting(process.env.EXPO_PUBLIC_CHANNEL_2_TITLE, 'Calm Waters'),
-    channelId: setting(process.env.EXPO_PUBLIC_CHANNEL_2_ID, 'UCvelmoraDevChannel00002'),
+    title: read('EXPO_PUBLIC_CHANNEL_2_TITLE', process.env.EXPO_PUBLIC_CHANNEL_2_TITLE),
+    channelId: read('EXPO_PUBLIC_CHANNEL_2_ID', process.env.EXPO_PUBLIC_CHANNEL_2_ID),
   },
   {
-    title: setting(process.env.EXPO_PUBLIC_CHANNEL_3_TITLE, 'Deep Sleep Sounds'),
-    channelId: setting(process.env.EXPO_PUBLIC_CHANNEL_3_ID, 'UCvelmoraDevChannel00003'),
+    title: read('EXPO_PUBLIC_CHANNEL_3_TITLE', process.env.EXPO_PUBLIC_CHANNEL_3_TITLE),
+    channelId: read('EXPO_PUBLIC_CHANNEL_3_ID', process.env.EXPO_PUBLIC_CHANNEL_3_ID),
   },
   {
-    title: setting(process.env.EXPO_PUBLIC_CHANNEL_4_TITLE, 'Forest Walks'),
-    channelId: setting(process.env.EXPO_PUBLIC_CHANNEL_4_ID, 'UCvelmoraDevChannel00004'),
+    title: read('EXPO_PUBLIC_CHANNEL_4_TITLE', process.env.EXPO_PUBLIC_CHANNEL_4_TITLE),
+    channelId: read('EXPO_PUBLIC_CHANNEL_4_ID', process.env.EXPO_PUBLIC_CHANNEL_4_ID),
   },
   {
-    title: setting(process.env.EXPO_PUBLIC_CHANNEL_5_TITLE, 'Mindful Minutes'),
-    channelId: setting(process.env.EXPO_PUBLIC_CHANNEL_5_ID, 'UCvelmoraDevChannel00005'),
+    title: read('EXPO_PUBLIC_CHANNEL_5_TITLE', process.env.EXPO_PUBLIC_CHANNEL_5_TITLE),
+    channelId: read('EXPO_PUBLIC_CHANNEL_5_ID', process.env.EXPO_PUBLIC_CHANNEL_5_ID),
   },
   {
-    title: setting(process.env.EXPO_PUBLIC_CHANNEL_6_TITLE, 'Soft Piano Hours'),
-    channelId: setting(process.env.EXPO_PUBLIC_CHANNEL_6_ID, 'UCvelmoraDevChannel00006'),
+    title: read('EXPO_PUBLIC_CHANNEL_6_TITLE', process.env.EXPO_PUBLIC_CHANNEL_6_TITLE),
+    channelId: read('EXPO_PUBLIC_CHANNEL_6_ID', process.env.EXPO_PUBLIC_CHANNEL_6_ID),
   },
   {
-    title: setting(process.env.EXPO_PUBLIC_CHANNEL_7_TITLE, 'Rain Room'),
-    channelId: setting(process.env.EXPO_PUBLIC_CHANNEL_7_ID, 'UCvelmoraDevChannel00007'),
+    title: read('EXPO_PUBLIC_CHANNEL_7_TITLE', process.env.EXPO_PUBLIC_CHANNEL_7_TITLE),
+    channelId: read('EXPO_PUBLIC_CHANNEL_7_ID', process.env.EXPO_PUBLIC_CHANNEL_7_ID),
   },
   {
-    title: setting(process.env.EXPO_PUBLIC_CHANNEL_8_TITLE, 'Ocean Breath'),
-    channelId: setting(process.env.EXPO_PUBLIC_CHANNEL_8_ID, 'UCvelmoraDevChannel00008'),
+    title: read('EXPO_PUBLIC_CHANNEL_8_TITLE', process.env.EXPO_PUBLIC_CHANNEL_8_TITLE),
+    channelId: read('EXPO_PUBLIC_CHANNEL_8_ID', process.env.EXPO_PUBLIC_CHANNEL_8_ID),
   },
 ]);
 
 export const buildSettings: BuildSettings = Object.freeze({
-  crashDsn: setting(
-    process.env.EXPO_PUBLIC_CRASH_DSN,
-    'http://0123456789abcdef0123456789abcdef@localhost:8088/1234',
+  crashDsn: read('EXPO_PUBLIC_CRASH_DSN', process.env.EXPO_PUBLIC_CRASH_DSN),
+  pushAppId: read('EXPO_PUBLIC_PUSH_APP_ID', process.env.EXPO_PUBLIC_PUSH_APP_ID),
+  reportServerBaseUrl: read('EXPO_PUBLIC_REPORT_SERVER_URL', process.env.EXPO_PUBLIC_REPORT_SERVER_URL),
+  reportServerAppId: read('EXPO_PUBLIC_REPORT_SERVER_APP_ID', process.env.EXPO_PUBLIC_REPORT_SERVER_APP_ID),
+  reportSigningKey: read('EXPO_PUBLIC_REPORT_SIGNING_KEY', process.env.EXPO_PUBLIC_REPORT_SIGNING_KEY),
+  youtubeApiKey: read('EXPO_PUBLIC_YOUTUBE_API_KEY', process.env.EXPO_PUBLIC_YOUTUBE_API_KEY),
+  youtubeApiBaseUrl: read('EXPO_PUBLIC_YOUTUBE_API_URL', process.env.EXPO_PUBLIC_YOUTUBE_API_URL),
+  youtubeEmbedBaseUrl: read('EXPO_PUBLIC_YOUTUBE_EMBED_URL', process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL),
+  connectivityProbeHost: read(
+    'EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST',
+    process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST,
   ),
-  pushAppId: setting(process.env.EXPO_PUBLIC_PUSH_APP_ID, '00000000-0000-4000-8000-000000000001'),
-  reportServerBaseUrl: setting(process.env.EXPO_PUBLIC_REPORT_SERVER_URL, DEVSERVER),
-  reportServerAppId: setting(
-    process.env.EXPO_PUBLIC_REPORT_SERVER_APP_ID,
-    '00000000-0000-4000-8000-000000000002',
-  ),
-  reportSigningKey: setting(process.env.EXPO_PUBLIC_REPORT_SIGNING_KEY, '0badc0de'),
-  youtubeApiKey: setting(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, 'AIzaDevKeyForTheLocalYoutubeStandIn0000'),
-  youtubeApiBaseUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_API_URL, DEVSERVER),
-  youtubeEmbedBaseUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL, DEVSERVER),
-  connectivityProbeHost: setting(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST, 'localhost'),
   channels,
-  streamBaseUrlA: setting(process.env.EXPO_PUBLIC_STREAM_BASE_URL_A, `${DEVSERVER}/audio/a`),
-  streamBaseUrlB: setting(
-    process.env.EXPO_PUBLIC_STREAM_BASE_URL_B,
-    'http://127.0.0.1:8088/audio/b/velmora-media',
-  ),
-  developerPageUrl: setting(process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL, `${DEVSERVER}/about/developer`),
-  websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, `${DEVSERVER}/about/terms`),
-  contactUrl: setting(process.env.EXPO_PUBLIC_CONTACT_URL, `${DEVSERVER}/about/contact`),
-  interstitialAdUnitId: setting(
+  streamBaseUrlA: read('EXPO_PUBLIC_STREAM_BASE_URL_A', process.env.EXPO_PUBLIC_STREAM_BASE_URL_A),
+  streamBaseUrlB: read('EXPO_PUBLIC_STREAM_BASE_URL_B', process.env.EXPO_PUBLIC_STREAM_BASE_URL_B),
+  developerPageUrl: read('EXPO_PUBLIC_DEVELOPER_PAGE_URL', process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL),
+  websiteUrl: read('EXPO_PUBLIC_WEBSITE_URL', process.env.EXPO_PUBLIC_WEBSITE_URL),
+  contactUrl: read('EXPO_PUBLIC_CONTACT_URL', process.env.EXPO_PUBLIC_CONTACT_URL),
+  interstitialAdUnitId: read(
+    'EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID',
     process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID,
-    'ca-app-pub-3940256099942544/1033173712',
   ),
-  bannerAdUnitId: setting(process.env.EXPO_PUBLIC_ADMOB_BANNER_ID, 'ca-app-pub-3940256099942544/6300978111'),
-  adMobPublisherId: setting(process.env.EXPO_PUBLIC_ADMOB_PUBLISHER_ID, 'pub-3940256099942544'),
-  adConsentHelpUrl: setting(
-    process.env.EXPO_PUBLIC_AD_CONSENT_HELP_URL,
-    'https://support.google.com/admob/answer/7666519',
-  ),
-  webAds: process.env.EXPO_PUBLIC_WEB_ADS === 'test' ? 'test' : 'off',
+  bannerAdUnitId: read('EXPO_PUBLIC_ADMOB_BANNER_ID', process.env.EXPO_PUBLIC_ADMOB_BANNER_ID),
+  adMobPublisherId: read('EXPO_PUBLIC_ADMOB_PUBLISHER_ID', process.env.EXPO_PUBLIC_ADMOB_PUBLISHER_ID),
+  adConsentHelpUrl: read('EXPO_PUBLIC_AD_CONSENT_HELP_URL', process.env.EXPO_PUBLIC_AD_CONSENT_HELP_URL),
+  // the form allows only the two modes
+  webAds: read('EXPO_PUBLIC_WEB_ADS', process.env.EXPO_PUBLIC_WEB_ADS) as WebAdsMode,
 });

@@ -1,48 +1,7 @@
-import * as Sentry from '@sentry/react-native';
-
-import type { CrashEvent, CrashReporter, CrashReporterOptions } from './types';
+import { sentryReporter } from './sentryReporter';
 
 export * from './types';
 
-// Uncaught errors are routed to the reporter by our own top-level guard (src/platform/error-guard); the SDK's
-// global-handler integrations would report each of them a second time.
-const GUARD_INTEGRATIONS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
-
-function withStack(error: unknown, stackTrace?: string): unknown {
-  if (stackTrace && error instanceof Error && !error.stack) error.stack = stackTrace;
-  return error;
-}
-
-export const crashReporter: CrashReporter = {
-  async init(configure, appRunner) {
-    const options: CrashReporterOptions = {};
-    configure(options);
-    const beforeSend = options.beforeSend;
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      beforeSend: beforeSend
-        ? (event, hint) => beforeSend(event as unknown as CrashEvent, hint) as unknown as typeof event | null
-        : undefined,
-      integrations: (defaults) => defaults.filter((integration) => !GUARD_INTEGRATIONS.has(integration.name)),
-    });
-    // The app runner is started, not awaited; whatever it throws is captured here.
-    try {
-      appRunner();
-    } catch (error) {
-      Sentry.captureException(error);
-    }
-  },
-  configureScope(callback) {
-    callback({
-      setUser: (user) => Sentry.setUser(user),
-      setTag: (key, value) => Sentry.setTag(key, value),
-    });
-  },
-  async captureException(error, stackTrace) {
-    Sentry.captureException(withStack(error, stackTrace));
-  },
-  addBreadcrumb(breadcrumb) {
-    Sentry.addBreadcrumb(breadcrumb);
-  },
-};
+// The native SDK sends the reports and keeps those it could not send in its disk cache (on by default in
+// sentry-android) until the endpoint answers again.
+export const crashReporter = sentryReporter();

@@ -1,3 +1,4 @@
+import { BROWSER_SCHEMES, hasOpenableScheme } from './schemes';
 import type { UrlLauncher } from './types';
 
 export * from './types';
@@ -5,6 +6,7 @@ export * from './types';
 // expo-linking's web openURL replaces the page, which would end the app: open a new tab instead.
 export const urlLauncher: UrlLauncher = {
   async canLaunch(url) {
+    if (!hasOpenableScheme(url, BROWSER_SCHEMES)) return false;
     try {
       new URL(url);
       return true;
