@@ -14,6 +14,7 @@ import { ChannelVideosScreen } from '@/media/youtube/ChannelVideosScreen';
 import { AboutScreen } from '@/ui/about/AboutScreen';
 import { useAppConfig } from '@/ui/appConfigContext';
 import { DashboardFrame } from '@/ui/dashboard';
+import { guardedScreen } from './ScreenErrorBoundary';
 
 /** The screen of each definition kind. */
 export function screenFor(definition: ScreenDefinition): React.ReactElement {
@@ -46,7 +47,10 @@ export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
 
 const components = new Map<string, React.ComponentType>();
 
-/** The stack screen of a route: one stable component per name, building from the config in the view tree. */
+/**
+ * The stack screen of a route: one stable component per name, building from the config in the view tree, inside an
+ * error boundary of its own.
+ */
 export function routeComponent(route: string): React.ComponentType {
   let component = components.get(route);
   if (!component) {
@@ -57,7 +61,7 @@ export function routeComponent(route: string): React.ComponentType {
       return build();
     };
     RouteScreen.displayName = `Route(${route})`;
-    component = RouteScreen;
+    component = guardedScreen(RouteScreen);
     components.set(route, component);
   }
   return component;
