@@ -24,3 +24,17 @@ jest.mock('expo-constants', () => {
     ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
   };
 });
+// The icon fonts count as loaded, as with fonts built into the app: otherwise the first icon of each test file
+// draws again after a font load that no test waits for, outside act().
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  let iconFonts: Set<string> | undefined;
+  // Read when first asked, once the icon sets (which import this module) are loaded.
+  const isIconFont = (family: string) =>
+    (iconFonts ??= new Set(
+      [require('@expo/vector-icons/MaterialIcons'), require('@expo/vector-icons/FontAwesome5')].flatMap(
+        (icons: { default: { font: Record<string, unknown> } }) => Object.keys(icons.default.font),
+      ),
+    )).has(family);
+  return { ...actual, isLoaded: (family: string) => isIconFont(family) || actual.isLoaded(family) };
+});

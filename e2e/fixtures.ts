@@ -5,6 +5,7 @@
  *   import { expect, test } from './fixtures';
  *   test('…', async ({ page, open, pageErrors }) => { … });
  */
+import AxeBuilder from '@axe-core/playwright';
 import {
   test as base,
   expect,
@@ -83,4 +84,38 @@ export async function clearRecorded(request: APIRequestContext, name: string): P
 /** A screenshot kept with the test's report, to look at what the journey saw. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
+type AxeViolation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/** One line per rule: its impact, id and help, and each place it was found (its selector and its markup). */
+export function describeAxeViolations(violations: readonly AxeViolation[]): string[] {
+  return violations.map((v) => {
+    const where = v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join('; ');
+    return `${v.impact ?? 'unknown'} ${v.id}: ${v.help} (${where})`;
+  });
+}
+
+/**
+ * Runs axe-core on what the page shows now (`name` says which screen, for the report). Fails on any serious or
+ * critical violation; the moderate and minor ones are listed in the test's output and its report.
+ */
+export async function expectNoSeriousAxeViolations(page: Page, name: string): Promise<void> {
+  // A modal is a dialog only once it has come in: give one that is coming in the time to do so.
+  await page
+    .waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null, null, {
+      timeout: 2_000,
+    })
+    .catch(() => undefined);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const blocking = violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
+  const others = violations.filter((v) => !BLOCKING_IMPACTS.has(v.impact ?? ''));
+  if (others.length > 0) {
+    const listed = describeAxeViolations(others).join('\n');
+    console.log(`axe, ${name}, not blocking:\n${listed}`);
+    test.info().annotations.push({ type: `axe: ${name}`, description: listed });
+  }
+  expect(describeAxeViolations(blocking), `serious or critical axe violations on ${name}`).toEqual([]);
 }

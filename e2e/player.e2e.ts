@@ -35,7 +35,7 @@ test('the Sleep player plays, skips, lists, seeks to a row and changes speed', a
 
   await page.getByRole('button', { name: 'Playlist', exact: true }).click();
   await expect(playlistRows(page), 'ten rows in the playlist').toHaveCount(10);
-  const selected = page.getByTestId('audioPlayerPlaylist').locator('[aria-selected="true"]');
+  const selected = page.getByTestId('audioPlayerPlaylist').getByRole('radio', { checked: true });
   await expect(selected, 'row 2 highlighted').toHaveText(['Sleep 2'], shown);
 
   await playlistRows(page).nth(2).click();
@@ -48,7 +48,8 @@ test('the Sleep player plays, skips, lists, seeks to a row and changes speed', a
     .toBe(true);
   await playingTimeAdvances(page, 'track 3 plays on');
 
-  const speed = page.getByRole('button', { name: 'Change playback speed', exact: true });
+  // named by the speed it shows, then by what it does
+  const speed = page.getByRole('button', { name: /Change playback speed$/ });
   await speed.click();
   await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
   await expect(speed, 'the speed label follows').toHaveText('1.5x', shown);

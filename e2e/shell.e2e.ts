@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, messagesOf, skipLaunchNotice, test } from './fixtures';
+import {
+  DEVSERVER_STATE,
+  clearRecorded,
+  expect,
+  keepScreenshot,
+  messagesOf,
+  readRecorded,
+  skipLaunchNotice,
+  test,
+} from './fixtures';
 
 const SECTION_TITLES = ['Yoga Ambient', 'Sleeping environment', 'Chill', 'Sounds', 'World Hits', 'Ringtones'];
 
@@ -47,6 +56,60 @@ test('first launch shows the dashboard, then the launch notice over it; a reload
   await page.waitForTimeout(1500);
   await expect(notice, 'no notice on the second launch').toBeHidden();
   expect(messagesOf(pageErrors)).toEqual([]);
+});
+
+test(
+  'a preference store that cannot be read shows no notice and reports the error',
+  { tag: DEVSERVER_STATE },
+  async ({ page, open, request }) => {
+    await clearRecorded(request, 'crash-reports');
+    // as in a browser that refuses the page its storage
+    await page.addInitScript({
+      content: `Object.defineProperty(window, 'localStorage', {
+        get() { throw new DOMException('storage refused', 'SecurityError'); },
+      });`,
+    });
+    await open('/');
+    await dashboardShown(page);
+    await expect
+      .poll(async () => (await readRecorded(request, 'crash-reports')).join('\n'), {
+        message: 'the failed read reaches the crash reporter',
+      })
+      .toContain('storage refused');
+    await expect(page.getByText('Launch notice', { exact: true }), 'no notice').toBeHidden();
+  },
+);
+
+test('taps along the left edge reach what lies there; a swipe from the edge opens the drawer', async ({
+  page,
+  open,
+}) => {
+  await skipLaunchNotice(page);
+  await open('/');
+  await dashboardShown(page);
+  const drawer = page.getByTestId('app-drawer');
+
+  const menu = (await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+  await page.mouse.click(menu.x + 2, menu.y + menu.height / 2);
+  await expect(drawer, 'the left part of the menu button opens the drawer').toBeVisible();
+  await page.getByRole('button', { name: 'Close navigation menu' }).click({ position: { x: 380, y: 400 } });
+  await expect(drawer).toBeHidden();
+
+  const sleep = await box(page, 'Sleep');
+  await page.mouse.click(10, sleep.y + sleep.height / 2);
+  await expect(
+    page.getByRole('button', { name: 'Back', exact: true }),
+    'the Sleep player opens',
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await dashboardShown(page);
+
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  await page.mouse.move(60, 402, { steps: 4 });
+  await page.mouse.move(250, 405, { steps: 8 });
+  await page.mouse.up();
+  await expect(drawer, 'a swipe from the edge opens the drawer').toBeVisible();
 });
 
 test('the window title is the app title with its quotes', async ({ page, open }) => {
@@ -134,14 +197,12 @@ test('the drawer lists its rows and About', async ({ page, open }) => {
   await expect(drawer, 'the drawer is closed behind the About screen').toBeHidden();
 });
 
-test('About opens from the app bar; without network the terms page shows the error page', async ({
+test('About opens from the app bar; offline the terms page shows the bundled error page', async ({
   page,
   context,
   open,
 }) => {
   await skipLaunchNotice(page);
-  // No network for the publisher's page.
-  await context.route('**/about/terms**', (route) => route.abort('internetdisconnected'));
   await open('/');
   await dashboardShown(page);
   await page.getByRole('button', { name: 'About', exact: true }).click();
@@ -149,10 +210,16 @@ test('About opens from the app bar; without network the terms page shows the err
   await expect(page.getByText('"Velmora"', { exact: true })).toBeVisible();
   await keepScreenshot(page, 'About');
 
+  // No network at all: neither the publisher's page nor anything else of the server can be fetched.
+  await context.setOffline(true);
   await page.getByText('Terms & Conditions', { exact: true }).click();
   await expect(page.frameLocator('iframe').getByText('Page not available', { exact: true })).toBeVisible({
     timeout: 20_000,
   });
+  const frame = page.locator('iframe');
+  await expect(frame, 'the error page comes from the bundle').toHaveAttribute('srcdoc', /Page not available/);
+  await expect(frame, 'the error page runs sandboxed').toHaveAttribute('sandbox', '');
+  await context.setOffline(false);
   await keepScreenshot(page, 'terms without network');
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await expect(page.getByText(VERSION, { exact: true })).toBeVisible();

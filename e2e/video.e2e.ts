@@ -23,8 +23,9 @@ interface EmbedCommand {
 const videoTile = (page: Page, n: number) =>
   page.getByRole('button', { name: new RegExp(`#${n}, ${CHANNEL}$`) });
 
-/** A row of the playlist, or a tile of the list below the page, by its video's title. */
-const rowOf = (page: Page, title: string) => page.getByRole('button', { name: `${title}, ${CHANNEL}`, exact: true });
+/** A row of the playlist, one choice among them, by its video's title. */
+const rowOf = (page: Page, title: string) =>
+  page.getByRole('radio', { name: `${title}, ${CHANNEL}`, exact: true });
 
 async function titleOf(page: Page, n: number): Promise<string> {
   const label = await videoTile(page, n).getAttribute('aria-label');
@@ -62,9 +63,14 @@ test.describe('video page', { tag: DEVSERVER_STATE }, () => {
     const frame = page.locator('iframe[title="Video player"]');
     const player = page.frameLocator('iframe[title="Video player"]');
     const firstId = /\/embed\/([^?]+)\?/.exec((await frame.getAttribute('src'))!)![1];
-    await expect(player.locator('body'), 'the player plays the tapped video').toHaveAttribute('data-state', 'playing');
+    await expect(player.locator('body'), 'the player plays the tapped video').toHaveAttribute(
+      'data-state',
+      'playing',
+    );
     await expect(player.locator('body')).toHaveAttribute('data-video-id', firstId);
-    expect(new URL((await frame.getAttribute('src'))!).searchParams.get('playlist')!.split(',')[2]).toBe(firstId);
+    expect(new URL((await frame.getAttribute('src'))!).searchParams.get('playlist')!.split(',')[2]).toBe(
+      firstId,
+    );
 
     // The description tab: the player's title and channel, then the full description.
     await expect(page.getByRole('tab', { name: 'Description' })).toHaveAttribute('aria-selected', 'true');
@@ -75,13 +81,13 @@ test.describe('video page', { tag: DEVSERVER_STATE }, () => {
     // The playlist tab: the row of the video that plays is highlighted.
     await page.getByRole('tab', { name: 'Playlist' }).click();
     await expect(page.getByRole('tab', { name: 'Playlist' })).toHaveAttribute('aria-selected', 'true');
-    await expect(rowOf(page, third)).toHaveAttribute('aria-selected', 'true');
+    await expect(rowOf(page, third)).toBeChecked();
     await expect(rowOf(page, third)).toBeInViewport();
 
     // Next: the player moves on, and so do the playlist, the title and the description.
     await page.getByRole('button', { name: 'Next video', exact: true }).click();
-    await expect(rowOf(page, fourth)).toHaveAttribute('aria-selected', 'true');
-    await expect(rowOf(page, third)).toHaveAttribute('aria-selected', 'false');
+    await expect(rowOf(page, fourth)).toBeChecked();
+    await expect(rowOf(page, third)).not.toBeChecked();
     await keepScreenshot(page, 'playlist after next');
     await page.getByRole('tab', { name: 'Description' }).click();
     await expect(page.getByText(fourth, { exact: true }).filter({ visible: true }).first()).toBeVisible();

@@ -58,7 +58,8 @@ export const audios = (page: Page) =>
 export const playing = async (page: Page) => (await audios(page)).filter((a) => !a.paused);
 
 export const title = (page: Page) => page.getByTestId('track-title');
-export const playlistRows = (page: Page) => page.getByTestId('audioPlayerPlaylist').getByRole('button');
+// one choice among the rows: the track being played is the checked one
+export const playlistRows = (page: Page) => page.getByTestId('audioPlayerPlaylist').getByRole('radio');
 export const shown = { useInnerText: true };
 
 export async function openPlayer(page: Page, name: string) {

@@ -66,6 +66,8 @@ function BannerContainer({ children }: { children: React.ReactNode }) {
   return (
     <View
       testID="banner-strip"
+      // a landmark of its own beside the page's main one, as content that is not the screen's
+      role="complementary"
       style={[
         styles.strip,
         { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },

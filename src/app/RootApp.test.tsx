@@ -33,6 +33,7 @@ jest.mock('@/ui/frame', () => ({ ...jest.requireActual('@/ui/frame'), ScreenFram
 function mockScreen(kind: string) {
   const { Text } = jest.requireActual('react-native');
   return function MockScreen({ definition }: { definition: { title: string } }) {
+    if (definition.title === 'Broken') throw new Error('Broken screen');
     return <Text>{`${kind}: ${definition.title}`}</Text>;
   };
 }
@@ -69,6 +70,7 @@ function newKey(): NavigationContainerRefWithCurrent<ParamListBase> {
 beforeEach(() => {
   store.values.clear();
   reporter.breadcrumbs.splice(0);
+  reporter.captured.splice(0);
 });
 
 describe('buildRouteTable', () => {
@@ -155,6 +157,30 @@ describe('RootApp', () => {
     expect(await screen.findByText('about: Dashboard')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Launch notice')).toBeNull();
+  });
+
+  it('a screen that fails while drawing is reported, and back leads to the rest of the app', async () => {
+    store.values.set('launchNoticeShown', true);
+    // the renderer logs the error it caught
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const config = fixtureConfig();
+    const withBroken = {
+      ...config,
+      screenEntries: [...config.screenEntries, entry('/about_broken', 'Broken')],
+    } as AppConfig;
+    const key = newKey();
+    render(<RootApp config={withBroken} navigatorKey={key} />);
+    expect(await screen.findByText('about: Dashboard')).toBeTruthy();
+
+    act(() => key.dispatch(StackActions.push('/about_broken')));
+    await waitFor(() => expect(reporter.captured).toHaveLength(1));
+    expect((reporter.captured[0].error as Error).message).toBe('Broken screen');
+    expect(reporter.captured[0].stackTrace).toEqual(expect.any(String));
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(key.getCurrentRoute()?.name).toBe(config.initialRoute));
+    expect(screen.getByText('about: Dashboard')).toBeTruthy();
+    logged.mockRestore();
   });
 });
 

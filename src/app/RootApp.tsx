@@ -25,6 +25,7 @@ import { colorToCss, ThemeProvider, useAppFonts } from '@/ui/theme';
 import { LaunchNoticeHost, showLaunchNoticeOnce } from './launchNotice';
 import { RateDialogHost } from './RateDialogHost';
 import { buildRouteTable, routeComponent } from './routes';
+import { guardedScreen } from './ScreenErrorBoundary';
 import { TermsPageScreen, VideoPageScreen } from './screens';
 
 /** Longest wait for the bundled fonts before the app is drawn anyway (in the system font). */
@@ -138,8 +139,8 @@ function MaterialApp({ navigatorKey }: { navigatorKey: NavigationContainerRefWit
           {[...routes.keys()].map((route) => (
             <Stack.Screen key={route} name={route} component={routeComponent(route)} />
           ))}
-          <Stack.Screen name={TERMS_PAGE_ROUTE} component={TermsPageScreen} />
-          <Stack.Screen name={VIDEO_PAGE_ROUTE} component={VideoPageScreen} />
+          <Stack.Screen name={TERMS_PAGE_ROUTE} component={guardedScreen(TermsPageScreen)} />
+          <Stack.Screen name={VIDEO_PAGE_ROUTE} component={guardedScreen(VideoPageScreen)} />
         </Stack.Navigator>
       </NavigationContainer>
       <LaunchNoticeHost look={dialogLook} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
@@ -62,14 +62,15 @@ describe('showLaunchNoticeOnce', () => {
     expect(writes).not.toHaveBeenCalled();
   });
 
-  it('a failing read goes to the debug channel and counts as not shown', async () => {
+  it('a store that cannot be read: no notice, nothing written, and the error goes to the caller', async () => {
     const t = setUp();
     t.preferences.failReads = true;
-    await t.run();
+    const writes = jest.spyOn(t.preferences, 'setBool');
+    await expect(t.run()).rejects.toThrow('read of launchNoticeShown failed');
     t.drawFrame();
-    expect(t.debugLines).toEqual([expect.stringContaining('read of launchNoticeShown failed')]);
-    expect(t.presented).toHaveLength(1);
-    expect(t.preferences.values.get(LAUNCH_NOTICE_SHOWN_KEY)).toBe(true);
+    expect(t.presented).toHaveLength(0);
+    expect(writes).not.toHaveBeenCalled();
+    expect(t.debugLines).toEqual([]);
   });
 
   it('waits for the navigator when the first frame comes before it', async () => {
@@ -92,7 +93,12 @@ describe('LaunchNoticeHost', () => {
     render(<LaunchNoticeHost />);
     expect(screen.queryByText('Launch notice')).toBeNull();
     act(() => presentLaunchNotice(notice));
-    expect(screen.getByText('Launch notice')).toBeTruthy();
+    // the dialog is named by its title, which reads as a heading
+    const dialog = screen
+      .getAllByLabelText('Launch notice')
+      .find((node) => node.props.accessibilityRole === 'alert');
+    expect(within(dialog!).getByText('Privacy policy text')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Launch notice' })).toBeTruthy();
     expect(screen.getByText('Privacy policy text')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Launch notice')).toBeNull();

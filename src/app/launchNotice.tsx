@@ -36,31 +36,29 @@ const defaultDeps: LaunchNoticeDeps = {
   present: setShownNotice,
 };
 
-/** The stored flag; anything but a bool is a failed read. */
-async function readShown(store: Preferences): Promise<boolean | null> {
+/** The stored flag, or the reason it counts as not shown: anything but a bool is a failed read. */
+async function readShown(store: Preferences): Promise<{ shown: boolean } | { failedRead: string }> {
+  // A store that cannot be read at all rejects here, and the notice is neither shown nor recorded.
   const value = await store.get(LAUNCH_NOTICE_SHOWN_KEY);
   if (value !== null && typeof value !== 'boolean') {
-    throw new TypeError(`"${LAUNCH_NOTICE_SHOWN_KEY}" holds a ${typeof value}, not a bool`);
+    return { failedRead: `"${LAUNCH_NOTICE_SHOWN_KEY}" holds a ${typeof value}, not a bool` };
   }
-  return value;
+  return { shown: value === true };
 }
 
 /**
  * Shows the launch notice unless it was shown before. The flag is written as soon as the dialog is scheduled, so
- * closing the app before it appears still counts as shown.
+ * closing the app before it appears still counts as shown. When the store cannot be read the returned promise
+ * rejects with its error.
  */
 export async function showLaunchNoticeOnce(
   navigatorKey: NavigatorKey,
   notice: LaunchNotice,
   deps: LaunchNoticeDeps = defaultDeps,
 ): Promise<void> {
-  let shown: boolean | null = null;
-  try {
-    shown = await readShown(deps.preferences);
-  } catch (error) {
-    deps.debugPrint(String(error));
-  }
-  if (shown === true) return;
+  const read = await readShown(deps.preferences);
+  if ('failedRead' in read) deps.debugPrint(read.failedRead);
+  if ('shown' in read && read.shown) return;
 
   const presentWhenNavigatorIsUp = () => {
     // The dialog belongs over the first route: wait for the navigator when the first frame came before it.

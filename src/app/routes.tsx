@@ -11,6 +11,7 @@ import {
 import type { ScreenEntry } from '@/config/entries';
 import { useAppConfig } from '@/ui/appConfigContext';
 import { DashboardFrame } from '@/ui/dashboard';
+import { guardedScreen } from './ScreenErrorBoundary';
 import { AboutScreen, AudioPlayerScreen, ChannelVideosScreen } from './screens';
 
 /** The screen of each definition kind. */
@@ -44,7 +45,10 @@ export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
 
 const components = new Map<string, React.ComponentType>();
 
-/** The stack screen of a route: one stable component per name, building from the config in the view tree. */
+/**
+ * The stack screen of a route: one stable component per name, building from the config in the view tree, inside an
+ * error boundary of its own.
+ */
 export function routeComponent(route: string): React.ComponentType {
   let component = components.get(route);
   if (!component) {
@@ -55,7 +59,7 @@ export function routeComponent(route: string): React.ComponentType {
       return build();
     };
     RouteScreen.displayName = `Route(${route})`;
-    component = RouteScreen;
+    component = guardedScreen(RouteScreen);
     components.set(route, component);
   }
   return component;

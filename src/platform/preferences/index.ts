@@ -14,12 +14,15 @@ export const preferences: Preferences = {
   async get(key) {
     const raw = await AsyncStorage.getItem(key);
     if (raw === null) return null;
+    let value: PreferenceValue;
     try {
-      return JSON.parse(raw) as PreferenceValue;
+      value = JSON.parse(raw) as PreferenceValue;
     } catch {
       // Written by something else as a bare string.
       return raw;
     }
+    // Only the exact text this store writes counts as a typed value: " true " with blanks is text, not a bool.
+    return JSON.stringify(value) === raw ? value : raw;
   },
   setBool: (key, value) => write(key, value),
   setInt: (key, value) => write(key, Math.trunc(value)),

@@ -8,6 +8,24 @@ export * from './types';
 /** Without a load event by then, the page counts as failed. */
 export const LOAD_TIMEOUT_MS = 15_000;
 
+const PAGE_PERMISSIONS = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * What the framed page may do. It never navigates the app itself. A page of another origin keeps its own origin
+ * (its storage, its cookies), which cannot reach into the app; one of the app's own origin would, so it gets none.
+ * The app's own markup needs nothing at all.
+ */
+export function sandboxFor(url: string, html: string | undefined): string {
+  if (html !== undefined) return '';
+  let sameOrigin = true;
+  try {
+    sameOrigin = new URL(url, window.location.origin).origin === window.location.origin;
+  } catch {
+    // an unreadable address gets the narrower set
+  }
+  return sameOrigin ? PAGE_PERMISSIONS : `${PAGE_PERMISSIONS} allow-same-origin`;
+}
+
 // An <iframe> reports no load error for a cross-origin page (the browser's own error page fires "load" too), so a
 // no-cors probe of the same URL tells a network failure apart from a page that loaded.
 export function InAppWebView({ url, html, onLoadError, style, testID }: InAppWebViewProps) {
@@ -46,6 +64,7 @@ export function InAppWebView({ url, html, onLoadError, style, testID }: InAppWeb
         key={html !== undefined ? 'html' : url}
         src={html !== undefined ? undefined : url}
         srcDoc={html}
+        sandbox={sandboxFor(url, html)}
         title="Web page"
         style={{ border: 0, width: '100%', height: '100%' }}
         allow="autoplay; encrypted-media"

@@ -136,7 +136,8 @@ describe('AboutScreen', () => {
     act(() =>
       latestFakeWebView().onLoadError?.({ url: 'https://quorvel.example/velmora', code: -2, message: 'x' }),
     );
-    expect(screen.getByTestId('web-page').props.children).toBe('bundled:assets/error_page.html');
+    // from the markup in the bundle, which needs no network
+    expect(screen.getByTestId('web-page').props.children).toBe('html:<html/>');
   });
 });
 

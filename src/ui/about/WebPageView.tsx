@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { assetUri, errorPageHtml } from '@/content/assetIndex';
+import { errorPageHtml } from '@/content/assetIndex';
 import { InAppWebView, type InAppWebViewOptions } from '@/platform/web-view';
 
 export const ERROR_PAGE_ASSET = 'assets/error_page.html';
@@ -13,14 +13,13 @@ export const WEB_PAGE_OPTIONS: InAppWebViewOptions = {
   ios: { allowsInlineMediaPlayback: true },
 };
 
-/** An in-app web page; a page that cannot be loaded is replaced in the same view by the bundled error page. */
+/**
+ * An in-app web page; a page that cannot be loaded is replaced in the same view by the error page. That page is
+ * shown from its markup in the bundle: fetched as a file, it could fail just as the page it stands for did.
+ */
 export function WebPageView({ url }: { url: string }) {
   const [shown, setShown] = useState<{ url: string; html?: string }>({ url });
-  const showErrorPage = () => {
-    const errorPage = assetUri(ERROR_PAGE_ASSET);
-    // Without a loadable file the same page is shown from its markup.
-    setShown(errorPage ? { url: errorPage } : { url: ERROR_PAGE_ASSET, html: errorPageHtml });
-  };
+  const showErrorPage = () => setShown({ url: ERROR_PAGE_ASSET, html: errorPageHtml });
   return (
     <InAppWebView
       testID="web-page"

@@ -13,13 +13,15 @@ import {
   TOOLBAR_HEIGHT,
   useOpenDrawer,
 } from '@/ui/frame';
-import { type ScreenNavigator, useNavigator } from '@/ui/navigation';
+import { useNavigator } from '@/ui/navigation';
 import {
   DashboardSearchResults,
   runScreenSearch,
+  SearchActive,
   SearchCrossFadeLayer,
   SearchMatches,
   SearchOverlay,
+  useSearchBloc,
   useSearchResults,
 } from '@/ui/search';
 import { colorToCss, textStyleToRN } from '@/ui/theme';
@@ -49,6 +51,7 @@ export function DashboardBody({ definition, theme }: DashboardBodyProps) {
   const results = useSearchResults();
   const searchState = useCubitState(results);
   const showingResults = searchState instanceof SearchMatches;
+  const searching = useCubitState(useSearchBloc()) instanceof SearchActive;
   // The header follows the page; over the results it stays in full view, so the search box can be used.
   const [followPage] = useState(() => new Animated.Value(1));
   useEffect(() => followPage.setValue(showingResults ? 0 : 1), [followPage, showingResults]);
@@ -63,7 +66,7 @@ export function DashboardBody({ definition, theme }: DashboardBodyProps) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.fill}>
+      <View style={styles.fill} role="main">
         <SearchCrossFadeLayer visible={!showingResults}>
           <DashboardPage
             layoutItems={layoutItems}
@@ -82,7 +85,7 @@ export function DashboardBody({ definition, theme }: DashboardBodyProps) {
         actionViews={buildAppBarActions(definition.actions)}
         showLeading={definition.navigationKind !== 'none'}
         onOpenDrawer={openDrawer}
-        onBack={canGoBack(navigator) ? () => navigator.goBack() : undefined}
+        onBack={navigator.canGoBack() ? () => navigator.goBack() : undefined}
         elevation={appBarElevation(theme)}
         titleStyle={titleStyle}
         iconTheme={iconTheme}
@@ -92,15 +95,10 @@ export function DashboardBody({ definition, theme }: DashboardBodyProps) {
         scrollY={headerScroll}
         bodyScrolled={bodyScrolled && !showingResults}
         searchOverlay={<SearchOverlay onSearch={onSearch} overlayHeight={TOOLBAR_HEIGHT} />}
+        toolbarCovered={searching}
       />
     </View>
   );
-}
-
-/** Whether there is a screen to go back to; false before the app's navigator is ready. */
-function canGoBack(navigator: ScreenNavigator): boolean {
-  const ready = (navigator as { isReady?: () => boolean }).isReady;
-  return (ready ? ready.call(navigator) : true) && navigator.canGoBack();
 }
 
 const styles = StyleSheet.create({

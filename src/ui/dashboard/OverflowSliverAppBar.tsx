@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { materialIcon } from '@/config/icons';
 import type { IconThemeData } from '@/config/theme';
 import { IconButton, TOOLBAR_HEIGHT } from '@/ui/frame';
+import { useHiddenSubtree } from '@/ui/shared';
 import { headerElevation, type HeaderExtents, headerExtents, toolbarFadeRange } from './headerMetrics';
 
 const MENU_ICON = materialIcon(0xe3dc);
@@ -33,6 +34,8 @@ export interface OverflowSliverAppBarProps {
   bodyScrolled: boolean;
   /** The search box laid over the toolbar row. */
   searchOverlay?: React.ReactNode;
+  /** The open search box covers the toolbar row, which is then out of reach of accessibility services. */
+  toolbarCovered?: boolean;
 }
 
 /**
@@ -58,8 +61,10 @@ function OverflowSliverAppBarHeader({
   scrollY,
   bodyScrolled,
   searchOverlay,
+  toolbarCovered = false,
   extents,
 }: OverflowSliverAppBarProps & { extents: HeaderExtents }) {
+  const covered = useHiddenSubtree(toolbarCovered);
   const [fadeFrom, fadeTo] = toolbarFadeRange(extents);
   const opacity = scrollY.interpolate({
     inputRange: [fadeFrom, fadeTo],
@@ -77,6 +82,7 @@ function OverflowSliverAppBarHeader({
   return (
     <Animated.View
       testID="dashboard-header"
+      role="banner"
       style={[
         styles.header,
         {
@@ -91,6 +97,7 @@ function OverflowSliverAppBarHeader({
       <Animated.View
         style={[styles.toolbar, { marginTop: statusBarHeight, opacity }]}
         testID="dashboard-toolbar"
+        {...covered}
       >
         {showLeading && (onOpenDrawer || onBack) && (
           <View testID="dashboard-leading" style={styles.leading}>

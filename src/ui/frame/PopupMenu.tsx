@@ -68,41 +68,53 @@ export function PopupMenuButton({
       ) : (
         <IconButton icon={icon} label={label} iconTheme={iconTheme} onPress={open} />
       )}
-      <Modal transparent visible={position !== null} onRequestClose={close} animationType="fade">
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Dismiss menu">
-          {position && (
-            <View
-              style={[
-                styles.menu,
-                // right edges aligned, kept 8 inside the screen
-                { top: position.top, right: Math.max(MENU_SCREEN_PADDING, screenWidth - position.right) },
-                { backgroundColor: colorToCss(theme.cardColor) },
-              ]}
-              accessibilityRole="menu"
-              testID="popup-menu"
-            >
-              {entries.map((entry) => (
-                <Pressable
-                  key={entry.key}
-                  accessibilityRole="menuitem"
-                  style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-                  onPress={() => {
-                    close();
-                    entry.onSelect();
-                  }}
-                >
-                  {typeof entry.label === 'string' ? (
-                    <Text numberOfLines={1} style={textStyleToRN(theme.textTheme.subtitle1)}>
-                      {entry.label}
-                    </Text>
-                  ) : (
-                    entry.label
-                  )}
-                </Pressable>
-              ))}
-            </View>
-          )}
-        </Pressable>
+      {/* named, as the browser's dialog, by the button that opened it */}
+      <Modal
+        transparent
+        visible={position !== null}
+        onRequestClose={close}
+        animationType="fade"
+        aria-label={label}
+      >
+        {/* beside the menu, not around it: a button may hold no other control */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss menu"
+        />
+        {position && (
+          <View
+            style={[
+              styles.menu,
+              // right edges aligned, kept 8 inside the screen
+              { top: position.top, right: Math.max(MENU_SCREEN_PADDING, screenWidth - position.right) },
+              { backgroundColor: colorToCss(theme.cardColor) },
+            ]}
+            accessibilityRole="menu"
+            testID="popup-menu"
+          >
+            {entries.map((entry) => (
+              <Pressable
+                key={entry.key}
+                accessibilityRole="menuitem"
+                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                onPress={() => {
+                  close();
+                  entry.onSelect();
+                }}
+              >
+                {typeof entry.label === 'string' ? (
+                  <Text numberOfLines={1} style={textStyleToRN(theme.textTheme.subtitle1)}>
+                    {entry.label}
+                  </Text>
+                ) : (
+                  entry.label
+                )}
+              </Pressable>
+            ))}
+          </View>
+        )}
       </Modal>
     </View>
   );

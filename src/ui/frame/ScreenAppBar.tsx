@@ -8,6 +8,7 @@ import type { TextTheme } from '@/config/theme';
 import { useCubitState } from '@/state';
 import { useNavigator } from '@/ui/navigation';
 import { SearchActive, SearchBlocScope, SearchOverlay, useSearchBloc } from '@/ui/search';
+import { useHiddenSubtree } from '@/ui/shared';
 import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 import { buildAppBarActions } from './appBarActions';
 import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from './appBarTheme';
@@ -49,6 +50,7 @@ function ScreenAppBarContent({
   const theme = useTheme();
   const statusBarHeight = useSafeAreaInsets().top;
   const searching = useCubitState(useSearchBloc()) instanceof SearchActive;
+  const covered = useHiddenSubtree(searching);
   const appBar = theme.appBarTheme;
   const shadow = elevation ?? DEFAULT_APP_BAR_ELEVATION;
   const titleStyle = textStyleToRN((textTheme ?? theme.primaryTextTheme).headline6);
@@ -56,6 +58,7 @@ function ScreenAppBarContent({
   return (
     <View
       testID="screen-app-bar"
+      role="banner"
       style={[
         styles.bar,
         {
@@ -67,12 +70,7 @@ function ScreenAppBarContent({
       ]}
     >
       {/* covered by the search box while it is open */}
-      <View
-        testID="app-bar-toolbar"
-        style={[styles.toolbar, { marginTop: statusBarHeight }]}
-        accessibilityElementsHidden={searching}
-        importantForAccessibility={searching ? 'no-hide-descendants' : 'auto'}
-      >
+      <View testID="app-bar-toolbar" style={[styles.toolbar, { marginTop: statusBarHeight }]} {...covered}>
         {showLeading && <LeadingButton />}
         <View testID="app-bar-title" style={styles.title}>
           <Text numberOfLines={1} style={titleStyle}>

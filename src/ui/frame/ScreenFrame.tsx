@@ -1,4 +1,5 @@
 import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppBarAction } from '@/config/actions';
 import type { ScreenDefinition } from '@/config/definitions';
@@ -58,7 +59,11 @@ function FrameBody({
         textTheme={appBarTextTheme(theme)}
         onSearch={onSearch}
       />
-      <SearchResultsLayer body={body} />
+      <View role="main" style={styles.fill}>
+        <SearchResultsLayer body={body} />
+      </View>
     </>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

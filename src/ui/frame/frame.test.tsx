@@ -32,7 +32,13 @@ async function pushAndShow(route: string, title: string) {
   await screen.findByText(`${title} body`);
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Runs what a press started (the drawer's slide, the search box's reveal) to its end on the fake clock. */
+const finishAnimations = () => act(() => jest.advanceTimersByTimeAsync(500));
 
 describe('ScreenFrame theme', () => {
   it('draws a definition without a theme in the theme of AppConfig', async () => {
@@ -55,13 +61,15 @@ describe('ScreenFrame theme', () => {
 
 describe('ScreenFrame leading button', () => {
   it('opens the app drawer for "drawer"', async () => {
+    jest.useFakeTimers();
     const withDrawer = fire.copyWith({ navigationKind: 'drawer' });
     renderFramedApp(withDrawer);
     await screen.findByText(bodyText(withDrawer));
     expect(screen.queryByLabelText('Back')).toBeNull();
     expect(screen.queryByTestId('app-drawer')).toBeNull();
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    expect(await screen.findByTestId('app-drawer')).toBeTruthy();
+    await finishAnimations();
+    expect(screen.getByTestId('app-drawer')).toBeTruthy();
     expect(
       within(screen.getByTestId('drawer-header')).getByText(appConfig().navigationDrawer.headerTitle),
     ).toBeTruthy();
@@ -95,6 +103,16 @@ describe('ScreenFrame leading button', () => {
       await waitFor(() => expect(currentRoute()).toBe(fire.route));
     },
   );
+
+  it('shows no back arrow, and logs nothing, in a container whose navigator is not up', () => {
+    const errors = jest.spyOn(console, 'error');
+    renderWithProviders(<ScreenFrame definition={fire} body={<Text>{bodyText(fire)}</Text>} />, {
+      navigation: true,
+    });
+    expect(screen.getByText(bodyText(fire))).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
 
   it('shows no leading button for "none"', async () => {
     const pushed = fire.copyWith({ route: '/audioplayeronline_2_none', navigationKind: 'none' });
@@ -163,6 +181,7 @@ describe('ScreenFrame actions', () => {
   });
 
   it('lists the third and later actions in the menu; choosing one performs it', async () => {
+    jest.useFakeTimers();
     const definition = about.copyWith({
       ownActions: [new AboutAction(), new AboutAction(), new AboutAction(), new SearchAction()],
     });
@@ -176,8 +195,9 @@ describe('ScreenFrame actions', () => {
     expect(menu).toMatchObject({ top: 50, right: 8, minWidth: 112 });
     expect(menu.left).toBeUndefined();
     fireEvent.press(screen.getByText('Search'));
-    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
-    expect(await screen.findByPlaceholderText('Search')).toBeTruthy();
+    await finishAnimations();
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
   });
 
   it('pushes "/about" for About without asking the navigation coordinator', async () => {

@@ -18,7 +18,9 @@ type FocusableInput = { focus(options?: { preventScroll?: boolean }): void };
 /** The search box's text field: one search per keystroke; cleared, with an empty search, whenever it closes. */
 export function SearchField({ onSearch }: { onSearch: (query: string) => void }) {
   const bloc = useSearchBloc();
-  const { focusNode } = useCubitState(bloc);
+  const state = useCubitState(bloc);
+  const { focusNode } = state;
+  const open = !(state instanceof SearchInactive);
   const theme = useTheme();
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
@@ -31,6 +33,11 @@ export function SearchField({ onSearch }: { onSearch: (query: string) => void })
     });
     return () => focusNode.attach(null);
   }, [focusNode]);
+
+  // A focus asked for while the box was still hidden, and could not be taken then, is taken once it shows.
+  useEffect(() => {
+    if (open && focusNode.hasFocusRequest) focusNode.requestFocus();
+  }, [open, focusNode]);
 
   useCubitListener(bloc, (state) => {
     if (state instanceof SearchInactive) {

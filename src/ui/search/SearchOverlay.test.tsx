@@ -13,17 +13,23 @@ import {
 const fire = definitionTitled('Fire');
 const ambient = definitionTitled('Ambient');
 
-afterEach(() => jest.restoreAllMocks());
+// The box and the results animate: the fake clock runs each animation to its end inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Lets the search bloc handle what was added and the animations it starts run to their end. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(500));
 
 async function openSearchBox() {
   renderFramedApp(fire);
   await screen.findByText(bodyText(fire));
   fireEvent.press(screen.getByLabelText('Search'));
-  return screen.findByPlaceholderText('Search');
+  await settle();
+  return screen.getByPlaceholderText('Search');
 }
-
-/** Lets the search bloc handle what was added (its events are handled asynchronously). */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** Only what is shown, not the layer faded out. */
 const visibleText = (text: string) => screen.queryByText(text);

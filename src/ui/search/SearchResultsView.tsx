@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenDefinition } from '@/config/definitions';
@@ -7,6 +7,8 @@ import { openScreen, useNavigator } from '@/ui/navigation';
 import { textStyleToRN, useTheme } from '@/ui/theme';
 import { useSearchResults } from './providers';
 import { SearchMatches } from './searchResults';
+import { useHiddenSubtree } from '@/ui/shared';
+import { useToggleAnimation } from './useToggleAnimation';
 
 export const RESULTS_FADE_MS = 200;
 
@@ -14,22 +16,12 @@ type ResultsForm = 'framed' | 'dashboard';
 
 /** One layer of the results cross-fade; faded out, it takes no taps and is hidden from accessibility. */
 export function SearchCrossFadeLayer({ visible, children }: { visible: boolean; children: React.ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: RESULTS_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, visible]);
+  const opacity = useToggleAnimation(visible, RESULTS_FADE_MS, Easing.linear);
+  const hidden = useHiddenSubtree(!visible);
   return (
     <Animated.View
       pointerEvents={visible ? 'auto' : 'none'}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      {...hidden}
       style={[StyleSheet.absoluteFill, { opacity }]}
     >
       {children}
@@ -69,6 +61,7 @@ function SearchResultsView({ form, topInset = 0 }: { form: ResultsForm; topInset
       style={styles.fill}
       onPress={() => Keyboard.dismiss()}
       accessible={false}
+      focusable={false}
     >
       {matches.length === 0 ? (
         <View style={[styles.empty, { paddingTop: topInset }]}>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import {
   Modal,
   Pressable,
@@ -68,8 +68,17 @@ export function AlertDialog({
   barrierTestID,
 }: AlertDialogProps) {
   const { height } = useWindowDimensions();
+  // The title names the dialog for accessibility services.
+  const titleId = useId();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      statusBarTranslucent
+      aria-labelledby={titleId}
+    >
       <View testID={barrierTestID} style={styles.barrier}>
         {onBarrierPress && (
           <Pressable
@@ -81,12 +90,14 @@ export function AlertDialog({
         )}
         <View
           accessibilityRole="alert"
+          aria-labelledby={titleId}
           style={[styles.dialog, { backgroundColor: look.backgroundColor, maxHeight: height - 48 }]}
         >
-          <Text accessibilityRole="header" style={[styles.title, look.titleStyle]}>
+          <Text nativeID={titleId} accessibilityRole="header" style={[styles.title, look.titleStyle]}>
             {title}
           </Text>
-          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+          {/* reachable by the keyboard, which scrolls it */}
+          <ScrollView focusable style={styles.content} contentContainerStyle={styles.contentInner}>
             <Text style={[styles.text, look.textStyle]}>{text}</Text>
           </ScrollView>
           <View style={styles.actions}>

@@ -12,12 +12,13 @@ export interface IconControlProps {
   readonly disabled?: boolean;
   readonly onPress?: () => void;
   readonly mirrored?: boolean;
-  readonly selected?: boolean;
+  /** Given, the control is a switch that is on or off; otherwise a button. */
+  readonly checked?: boolean;
   readonly expanded?: boolean;
   readonly iconBoxStyle?: StyleProp<ViewStyle>;
 }
 
-/** An icon-only button with the toolkit's 48 x 48 touch target. */
+/** An icon-only button, or switch, with the toolkit's 48 x 48 touch target; its label names its action. */
 export function IconControl({
   codePoint,
   label,
@@ -26,7 +27,7 @@ export function IconControl({
   disabled = false,
   onPress,
   mirrored = false,
-  selected,
+  checked,
   expanded,
   iconBoxStyle,
 }: IconControlProps) {
@@ -34,10 +35,10 @@ export function IconControl({
     <Pressable
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role={checked === undefined ? 'button' : 'switch'}
+      aria-label={label}
       aria-disabled={disabled}
-      aria-selected={selected}
+      aria-checked={checked}
       aria-expanded={expanded}
       style={[styles.target, { minWidth: size + 16, minHeight: size + 16 }]}
       hitSlop={Math.max(0, (48 - size - 16) / 2)}

@@ -7,6 +7,7 @@ export {
   type CoverImageSource,
 } from './FadeInCoverImage';
 export { buildScreenBackground, DecoratedBox, type BoxDecoration } from './screenBackground';
+export { useHiddenSubtree, type HiddenSubtreeProps } from './hiddenSubtree';
 export {
   AlertDialog,
   alertDialogLookFor,

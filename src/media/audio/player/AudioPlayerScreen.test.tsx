@@ -79,7 +79,7 @@ describe('AudioPlayerScreen', () => {
     act(() => service.emitRunning(false));
     expect(screen.queryByTestId('player-loading')).toBeNull();
     expect(screen.getByLabelText('Play')).toBeTruthy();
-    expect(screen.getByLabelText('Change playback speed')).toHaveTextContent('1.0x');
+    expect(screen.getByRole('button', { name: /Change playback speed/ })).toHaveTextContent('1.0x');
     expect(screen.getAllByText('00:00')).toHaveLength(2);
   });
 

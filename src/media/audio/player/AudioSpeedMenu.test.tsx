@@ -9,6 +9,9 @@ import { TrackTitleView } from './TrackTitleView';
 
 jest.mock('@/platform/audio-service');
 
+/** The speed button, whose name holds the speed it shows. */
+const speedButton = () => screen.getByRole('button', { name: /Change playback speed/ });
+
 function renderMenu() {
   const service = new FakeAudioService();
   renderWithProviders(<AudioSpeedMenu />, { audioService: service });
@@ -16,9 +19,10 @@ function renderMenu() {
 }
 
 describe('AudioSpeedMenu', () => {
-  it('shows 1.0x before the first playback state', () => {
+  it('shows 1.0x before the first playback state, and says it in its name', () => {
     renderMenu();
-    expect(screen.getByLabelText('Change playback speed')).toHaveTextContent('1.0x');
+    expect(speedButton()).toHaveTextContent('1.0x');
+    expect(screen.getByRole('button', { name: '1.0x, Change playback speed' })).toBe(speedButton());
   });
 
   it.each([
@@ -29,13 +33,14 @@ describe('AudioSpeedMenu', () => {
   ])('speed %s shows %s', (speed, label) => {
     const service = renderMenu();
     act(() => service.emitPlaybackState({ speed }));
-    expect(screen.getByLabelText('Change playback speed')).toHaveTextContent(label);
+    expect(speedButton()).toHaveTextContent(label);
+    expect(speedButton()).toHaveAccessibleName(`${label}, Change playback speed`);
   });
 
   it('lists the eight speeds in order; a choice asks the service, the label waits for its report', () => {
     const service = renderMenu();
     act(() => service.emitPlaybackState({ speed: 1.0 }));
-    fireEvent.press(screen.getByLabelText('Change playback speed'));
+    fireEvent.press(speedButton());
     const items = screen.getAllByRole('menuitem');
     expect(items).toHaveLength(8);
     for (const [i, text] of ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'].entries()) {
@@ -44,9 +49,9 @@ describe('AudioSpeedMenu', () => {
     fireEvent.press(screen.getByText('1.5x'));
     expect(service.callsOf('setSpeed').map((call) => call.args[0])).toEqual([1.5]);
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
-    expect(screen.getByLabelText('Change playback speed')).toHaveTextContent('1.0x');
+    expect(speedButton()).toHaveTextContent('1.0x');
     act(() => service.emitPlaybackState({ speed: 1.5 }));
-    expect(screen.getByLabelText('Change playback speed')).toHaveTextContent('1.5x');
+    expect(speedButton()).toHaveTextContent('1.5x');
   });
 });
 

@@ -48,8 +48,9 @@ export function AudioSpeedMenu() {
     [service],
   );
   const speed = valueOf(useStream(speeds)) ?? 1.0;
+  const face = formatSpeedLabel(speed);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const face = useRef<View>(null);
+  const faceView = useRef<View>(null);
   const window = useWindowDimensions();
 
   // The menu opens over the button: at once where the press says, then where the button measures.
@@ -58,7 +59,7 @@ export function AudioSpeedMenu() {
     const x = touch ? touch.pageX - touch.locationX : 0;
     const y = touch ? touch.pageY - touch.locationY : 0;
     setAnchor({ x: Number.isFinite(x) ? x : 0, y: Number.isFinite(y) ? y : 0 });
-    face.current?.measureInWindow?.((left, top) => {
+    faceView.current?.measureInWindow?.((left, top) => {
       if (Number.isFinite(left) && Number.isFinite(top)) setAnchor({ x: left, y: top });
     });
   };
@@ -70,24 +71,26 @@ export function AudioSpeedMenu() {
   return (
     <>
       <Pressable
-        ref={face}
+        ref={faceView}
         onPress={open}
         style={styles.face}
-        accessibilityRole="button"
-        accessibilityLabel="Change playback speed"
-        accessibilityHint={formatSpeedLabel(speed)}
+        role="button"
+        // what it shows first, then what it does
+        aria-label={`${face}, Change playback speed`}
       >
-        <Text style={[look.subtitle1, { color: look.onBackground }]}>{formatSpeedLabel(speed)}</Text>
+        <Text style={[look.subtitle1, { color: look.onBackground }]}>{face}</Text>
       </Pressable>
       <Modal
         transparent
         visible={anchor !== null}
         onRequestClose={() => setAnchor(null)}
         animationType="none"
+        aria-label="Change playback speed"
       >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setAnchor(null)}
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
         />
         {anchor ? (

@@ -62,8 +62,8 @@ describe('skip buttons', () => {
 
   it('are disabled before the service publishes anything', () => {
     setUp();
-    expect(screen.getByLabelText('Previous')).toBeDisabled();
-    expect(screen.getByLabelText('Next')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Previous', disabled: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next', disabled: true })).toBeTruthy();
   });
 
   it('skip through the service', () => {
@@ -133,13 +133,14 @@ describe('play/pause', () => {
     expect(screen.queryByText('An error has occurred while loading audio')).toBeNull();
   });
 
-  it('follows the playing flag: Pause while playing, and pressing it pauses', () => {
+  it('follows the playing flag: a Pause button while playing, and pressing it pauses', () => {
     const { service } = setUp();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeEnabled();
     act(() => service.emitPlaybackState({ processingState: 'ready', playing: true }));
-    fireEvent.press(screen.getByLabelText('Pause'));
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
     expect(service.callsOf('pause')).toHaveLength(1);
     act(() => service.emitPlaybackState(playbackState({ processingState: 'ready', playing: false })));
-    expect(screen.getByLabelText('Play')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
   });
 
   it.each<[AudioProcessingState | 'no state', boolean]>([
@@ -165,13 +166,14 @@ describe('play/pause', () => {
 });
 
 describe('repeat and playlist buttons', () => {
-  it('repeat starts at none and alternates one / none', () => {
+  it('repeat is a switch that starts off and alternates one / none', () => {
     const { service } = setUp();
-    const repeat = screen.getByLabelText('Repeat');
-    expect(repeat).not.toBeSelected();
-    fireEvent.press(repeat);
-    expect(screen.getByLabelText('Repeat')).toBeSelected();
-    fireEvent.press(screen.getByLabelText('Repeat'));
+    // a toggle, read as on or off: never a button with a selected state
+    expect(screen.getByRole('switch', { name: 'Repeat', checked: false })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('switch', { name: 'Repeat' }));
+    expect(screen.getByRole('switch', { name: 'Repeat', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', { name: 'Repeat' }));
+    expect(screen.getByRole('switch', { name: 'Repeat', checked: false })).toBeTruthy();
     expect(service.callsOf('setRepeatMode').map((call) => call.args[0])).toEqual(['one', 'none']);
   });
 
@@ -183,8 +185,9 @@ describe('repeat and playlist buttons', () => {
     expect(screen.getByLabelText('Playlist')).toBeDisabled();
     act(() => service.emitQueue([streamItem(1)]));
     expect(screen.getByLabelText('Playlist')).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Playlist', expanded: false })).toBeTruthy();
     act(() => fireEvent.press(screen.getByLabelText('Playlist')));
     expect(panel.status).toBe('forward');
-    expect(screen.getByLabelText('Playlist')).toBeExpanded();
+    expect(screen.getByRole('button', { name: 'Playlist', expanded: true })).toBeTruthy();
   });
 });

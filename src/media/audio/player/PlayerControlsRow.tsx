@@ -110,7 +110,10 @@ export function SkipNextButton({ currentItem, queue, iconSize = 26 }: SkipButton
   );
 }
 
-/** Repeat one or none. The mode lives in the button only and starts at none with every new row. */
+/**
+ * Repeat one or none: a switch, on while one track repeats. The mode lives in the button only and starts at none
+ * with every new row.
+ */
 export function RepeatModeButton() {
   const service = useAudioService();
   const look = usePlayerLook();
@@ -126,7 +129,7 @@ export function RepeatModeButton() {
       label="Repeat"
       size={24}
       color={repeatMode === 'one' ? look.primary : look.onBackgroundAt(0.7)}
-      selected={repeatMode === 'one'}
+      checked={repeatMode === 'one'}
       onPress={toggle}
     />
   );
@@ -206,8 +209,8 @@ export function PlayPauseRingButton({
       </View>
       <Pressable
         onPress={onPressed}
-        accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        role="button"
+        aria-label={playing ? 'Pause' : 'Play'}
         style={[styles.iconButton, { width: iconSize + 16, height: iconSize + 16 }]}
       >
         <Animated.View

@@ -24,8 +24,9 @@ function renderOpenPanel() {
   return { service, panel };
 }
 
-const rows = () => screen.queryAllByRole('button');
-const selectedRows = () => screen.queryAllByRole('button', { selected: true });
+// One choice among the rows: the row of the track being played is the checked one.
+const rows = () => screen.queryAllByRole('radio');
+const selectedRows = () => screen.queryAllByRole('radio', { checked: true });
 
 describe('PlaylistPanel', () => {
   it('opens with 200 ms and is an empty surface while there is no queue', () => {

@@ -15,6 +15,7 @@ import type { MediaItem } from '@/platform/audio-service/types';
 import { useAudioService, useStream, valueOf } from './audioService';
 import { errorSnackStyle, usePlayerLook } from './look';
 import { useAnimationStatus, type AnimationController } from './panelController';
+import { useHiddenSubtree } from '@/ui/shared';
 import { useSnackBar } from '@/ui/shared/snackBar';
 
 export interface QueueSnapshot {
@@ -47,6 +48,7 @@ export function playlistRowText(item: MediaItem): string {
 export function PlaylistPanel({ panelController }: { panelController: AnimationController }) {
   const [areaHeight, setAreaHeight] = useState(0);
   const closed = useAnimationStatus(panelController) === 'dismissed';
+  const hidden = useHiddenSubtree(closed);
 
   const height = panelController.value.interpolate({
     inputRange: [0, 1],
@@ -66,8 +68,7 @@ export function PlaylistPanel({ panelController }: { panelController: AnimationC
       style={StyleSheet.absoluteFill}
       pointerEvents={closed ? 'none' : 'box-none'}
       onLayout={(e: LayoutChangeEvent) => setAreaHeight(e.nativeEvent.layout.height)}
-      accessibilityElementsHidden={closed}
-      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+      {...hidden}
     >
       <Animated.View style={[styles.clip, { top: clipTop, height }]}>
         <Animated.View style={[styles.content, { top: listTop, height: areaHeight }]}>
@@ -107,6 +108,9 @@ function PlaylistList() {
         ref={list}
         testID={PLAYLIST_KEY}
         nativeID={PLAYLIST_KEY}
+        // one choice among the rows: the track being played
+        role="radiogroup"
+        aria-label="Tracks"
         data={items}
         keyExtractor={(_item, index) => String(index)}
         getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
@@ -123,8 +127,8 @@ function PlaylistList() {
           return (
             <Pressable
               onPress={() => play(index)}
-              accessibilityRole="button"
-              aria-selected={selected}
+              role="radio"
+              aria-checked={selected}
               style={[styles.row, selected ? { backgroundColor: look.primaryVariant } : null]}
             >
               <Text

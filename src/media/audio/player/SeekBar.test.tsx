@@ -8,9 +8,10 @@ import { streamItem } from './testing/fixtures';
 
 jest.mock('@/platform/audio-service');
 
-const slider = () => screen.getByLabelText('Playback position');
-const sliderValue = () => slider().props.accessibilityValue.now as number;
-const sliderMax = () => slider().props.accessibilityValue.max as number;
+// What TalkBack reads: an adjustable named "Playback position" with its range, position and a spoken text.
+const slider = () => screen.getByRole('adjustable', { name: 'Playback position' });
+const sliderValue = () => slider().props['aria-valuenow'] as number;
+const sliderMax = () => slider().props['aria-valuemax'] as number;
 
 function renderSection() {
   const service = new FakeAudioService();
@@ -34,8 +35,27 @@ describe('SeekBarSection', () => {
     });
     expect(screen.getByText('03:25')).toBeTruthy();
     expect(screen.getByText('58:38')).toBeTruthy();
-    expect(sliderMax()).toBe(3_723_900);
-    expect(sliderValue()).toBe(205_400);
+    expect(slider()).toHaveAccessibilityValue({
+      min: 0,
+      max: 3_723_900,
+      now: 205_400,
+      text: '3 minutes 25 seconds of 1 hour 2 minutes 3 seconds',
+    });
+  });
+
+  it('seeks at once when the position is changed without a drag, as the accessibility actions do', () => {
+    const service = renderSection();
+    act(() => {
+      service.emitMediaItem(streamItem(1, { duration: 180_000 }));
+      service.emitPosition(60_000);
+    });
+    expect(slider()).toHaveAccessibilityValue({ now: 60_000, text: '1 minute of 3 minutes' });
+    fireEvent(slider(), 'valueChange', 65_000.4);
+    expect(service.callsOf('seekTo').map((call) => call.args[0])).toEqual([65_000]);
+    expect(sliderValue()).toBe(65_000.4);
+    act(() => service.emitPosition(65_010));
+    act(() => service.emitPosition(65_500));
+    expect(slider()).toHaveAccessibilityValue({ now: 65_500, text: '1 minute 5 seconds of 3 minutes' });
   });
 
   it('drag moves only the slider; release seeks once to the nearest millisecond; labels follow playback', () => {
@@ -44,6 +64,7 @@ describe('SeekBarSection', () => {
       service.emitMediaItem(streamItem(1, { duration: 60_000 }));
       service.emitPosition(1_000);
     });
+    fireEvent(slider(), 'slidingStart', 1_000);
     fireEvent(slider(), 'valueChange', 30_000.2);
     fireEvent(slider(), 'valueChange', 40_000.5);
     expect(sliderValue()).toBe(40_000.5);
@@ -69,6 +90,7 @@ describe('SeekBarSection', () => {
       service.emitMediaItem(streamItem(1));
       service.emitPosition(0);
     });
+    fireEvent(slider(), 'slidingStart', 0);
     fireEvent(slider(), 'valueChange', 0.7);
     expect(sliderValue()).toBe(0);
     fireEvent(slider(), 'slidingComplete', 0.7);

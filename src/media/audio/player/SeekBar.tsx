@@ -1,12 +1,12 @@
 import Slider from '@react-native-community/slider';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { combineLatest, map } from 'rxjs';
 
 import type { MediaItem, Millis } from '@/platform/audio-service/types';
 import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { useAudioService, useStream, valueOf } from './audioService';
-import { formatTimeLabel } from './labels';
+import { formatTimeLabel, spokenDuration } from './labels';
 import { usePlayerLook } from './look';
 
 export interface PositionSnapshot {
@@ -31,10 +31,14 @@ interface DragState {
   readonly keepOneUpdate: boolean;
 }
 
-/** Dragging moves only the slider; the seek is asked for once, when the drag ends. */
+/**
+ * Dragging moves only the slider; the seek is asked for once, when the drag ends. A change that comes without a
+ * drag (TalkBack's increment and decrement, the keyboard) seeks at once.
+ */
 export function SeekBar({ duration, position, onSeek }: SeekBarProps) {
   const look = usePlayerLook();
   const [drag, setDrag] = useState<DragState | null>(null);
+  const touching = useRef(false);
   const [lastPosition, setLastPosition] = useState(position);
   if (position !== lastPosition) {
     setLastPosition(position);
@@ -46,6 +50,11 @@ export function SeekBar({ duration, position, onSeek }: SeekBarProps) {
   const max = Math.trunc(duration);
   const value = drag ? drag.value : Math.trunc(position);
   const shown = Math.min(value, max);
+  const release = (released: number) => {
+    onSeek(Math.min(roundToMillis(released), max));
+    setDrag({ value: released, dragging: false, keepOneUpdate: true });
+  };
+  const spoken = `${spokenDuration(position)} of ${spokenDuration(duration)}`;
 
   return (
     <View style={styles.section}>
@@ -57,18 +66,25 @@ export function SeekBar({ duration, position, onSeek }: SeekBarProps) {
         value={shown}
         minimumTrackTintColor={look.primary}
         thumbTintColor={look.primary}
-        accessibilityLabel="Playback position"
+        accessible
+        aria-label="Playback position"
         accessibilityRole="adjustable"
-        accessibilityValue={{
-          min: 0,
-          max,
-          now: shown,
-          text: `${formatTimeLabel(position)} of ${formatTimeLabel(duration)}`,
+        // The browser reads the aria values; the native slider takes the same ones as one record.
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuenow={shown}
+        aria-valuetext={spoken}
+        accessibilityValue={{ min: 0, max, now: shown, text: spoken }}
+        onSlidingStart={() => {
+          touching.current = true;
         }}
-        onValueChange={(next: number) => setDrag({ value: next, dragging: true, keepOneUpdate: true })}
+        onValueChange={(next: number) => {
+          if (touching.current) setDrag({ value: next, dragging: true, keepOneUpdate: true });
+          else release(next);
+        }}
         onSlidingComplete={(released: number) => {
-          onSeek(Math.min(roundToMillis(released), max));
-          setDrag({ value: released, dragging: false, keepOneUpdate: true });
+          touching.current = false;
+          release(released);
         }}
       />
       <View style={styles.labels} pointerEvents="none">

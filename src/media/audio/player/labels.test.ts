@@ -1,4 +1,4 @@
-import { formatSpeedLabel, formatTimeLabel } from './labels';
+import { formatSpeedLabel, formatTimeLabel, spokenDuration } from './labels';
 
 describe('formatTimeLabel', () => {
   it.each([
@@ -13,6 +13,23 @@ describe('formatTimeLabel', () => {
     ['a negative remainder under a second', -400, '00:00'],
   ])('%s shows %s', (_name, millis, expected) => {
     expect(formatTimeLabel(millis)).toBe(expected);
+  });
+});
+
+describe('spokenDuration', () => {
+  it.each([
+    [0, '0 seconds'],
+    [999, '0 seconds'],
+    [1_000, '1 second'],
+    [59_999, '59 seconds'],
+    [65_000, '1 minute 5 seconds'],
+    [180_000, '3 minutes'],
+    [3_600_000, '1 hour'],
+    [3_723_900, '1 hour 2 minutes 3 seconds'],
+    [7_260_000, '2 hours 1 minute'],
+    [-5_000, '5 seconds'],
+  ])('%s ms reads "%s"', (millis, expected) => {
+    expect(spokenDuration(millis)).toBe(expected);
   });
 });
 

@@ -20,6 +20,23 @@ export function durationText(millis: number): string {
   return `${sign}${hours}:${pad(minutes, 2)}:${pad(seconds, 2)}.${pad(fraction, 6)}`;
 }
 
+/**
+ * A duration as a screen reader says it: whole hours, minutes and seconds, each left out when zero ("1 minute 5
+ * seconds", "3 minutes"); "0 seconds" for less than a second. The sign is dropped, as on the labels.
+ */
+export function spokenDuration(millis: number): string {
+  const total = Math.floor(Math.abs(millis) / 1000);
+  const parts: [number, string][] = [
+    [Math.floor(total / 3600), 'hour'],
+    [Math.floor(total / 60) % 60, 'minute'],
+    [total % 60, 'second'],
+  ];
+  const spoken = parts
+    .filter(([count]) => count > 0)
+    .map(([count, unit]) => `${count} ${unit}${count === 1 ? '' : 's'}`);
+  return spoken.length > 0 ? spoken.join(' ') : '0 seconds';
+}
+
 /** The speed menu's face: one decimal, a half going up (0.25 shows 0.3x). */
 export function formatSpeedLabel(speed: number): string {
   return `${speed.toFixed(1)}x`;

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useId, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerLook } from '@/media/audio/player/look';
@@ -34,11 +34,21 @@ export function useShowVersionDialog(): ShowDialog {
 
 function VersionDialog({ dialog, look, onClose }: Shown & { onClose: () => void }) {
   const text = useMemo(() => [look.subtitle1, { color: look.onBackgroundAt(0.6) }], [look]);
+  // The title names the dialog for accessibility services.
+  const titleId = useId();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-labelledby={titleId}>
       <View style={styles.scrim}>
-        <View accessibilityRole="alert" style={[styles.card, { backgroundColor: look.background }]}>
-          <Text accessibilityRole="header" style={[styles.title, { color: look.onBackground }]}>
+        <View
+          accessibilityRole="alert"
+          aria-labelledby={titleId}
+          style={[styles.card, { backgroundColor: look.background }]}
+        >
+          <Text
+            nativeID={titleId}
+            accessibilityRole="header"
+            style={[styles.title, { color: look.onBackground }]}
+          >
             {dialog.title}
           </Text>
           <ScrollView contentContainerStyle={styles.body}>

@@ -34,7 +34,15 @@ export function SleepTimerSheet({ visible, onChange, onCancel, onOk }: SleepTime
   const look = usePlayerLook();
   const keyboardHeight = useKeyboardHeight();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    // Fading in: in the browser a sliding modal never becomes the dialog on top (no dialog role, no focus, no
+    // Escape), as a fading one does.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="Sleep timer"
+    >
       <View style={styles.screen}>
         <Pressable
           style={styles.barrier}

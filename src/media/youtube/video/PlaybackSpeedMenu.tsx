@@ -84,10 +84,12 @@ export function PlaybackSpeedMenu() {
         visible={placed !== null}
         animationType="none"
         onRequestClose={() => setMenuAt(null)}
+        aria-label="Playback speed"
       >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setMenuAt(null)}
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
         />
         {placed ? (

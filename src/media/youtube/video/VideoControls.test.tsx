@@ -109,7 +109,7 @@ describe('VideoSeekBar', () => {
     const onSeek = jest.fn();
     render(<VideoSeekBar position={30_000} duration={120_000} buffered={60_000} onSeek={onSeek} />);
     const bar = screen.getByRole('adjustable', { name: 'Video position' });
-    expect(bar.props.accessibilityValue).toEqual({
+    expect(bar).toHaveAccessibilityValue({
       min: 0,
       max: 120_000,
       now: 30_000,
@@ -149,7 +149,7 @@ describe('VideoSeekBar', () => {
         ],
       },
     });
-    const now = () => screen.getByRole('adjustable').props.accessibilityValue.now;
+    const now = () => screen.getByRole('adjustable').props['aria-valuenow'];
 
     fireEvent(bar, 'responderGrant', touchAt(100, 100, 1));
     expect(now()).toBe(30_000);
@@ -177,6 +177,6 @@ describe('VideoSeekBar', () => {
   it('stands at zero with nothing loaded before the player reports a length', () => {
     render(<VideoSeekBar position={0} duration={0} buffered={0} onSeek={jest.fn()} />);
     expect(screen.getByTestId('seek-bar-played')).toHaveStyle({ width: '0%' });
-    expect(screen.getByRole('adjustable').props.accessibilityValue).toMatchObject({ max: 0, now: 0 });
+    expect(screen.getByRole('adjustable')).toHaveAccessibilityValue({ max: 0, now: 0 });
   });
 });

@@ -147,12 +147,13 @@ describe('VideoPage', () => {
   it('highlights the row of the video the player reports, and a row’s tap plays it', async () => {
     const { controller } = open();
     fireEvent.press(screen.getByRole('tab', { name: 'Playlist' }));
-    const row = (n: number) => screen.getByRole('button', { name: `Video ${n}, Calm Waters` });
-    expect(row(3)).not.toBeSelected();
+    // one checked choice among the rows
+    const row = (n: number) => screen.getByRole('radio', { name: `Video ${n}, Calm Waters` });
+    expect(row(3)).not.toBeChecked();
     act(() => controller.report(playing(3)));
     await settle();
-    expect(row(3)).toBeSelected();
-    expect(row(2)).not.toBeSelected();
+    expect(row(3)).toBeChecked();
+    expect(row(2)).not.toBeChecked();
     fireEvent.press(row(5));
     expect(controller.callsOf('playVideoAt')).toEqual([[4]]);
   });

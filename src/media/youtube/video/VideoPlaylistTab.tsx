@@ -101,9 +101,10 @@ function PlaylistRow({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      // one choice among the rows: the video being played
+      role="radio"
       accessibilityLabel={video.channelTitle ? `${title}, ${video.channelTitle}` : title}
-      aria-selected={selected}
+      aria-checked={selected}
       style={[styles.row, selected ? { backgroundColor: look.selectedRow } : null]}
     >
       {video.thumbnailUrl ? (

@@ -105,12 +105,11 @@ export function VideoSeekBar({ position, duration, buffered, onSeek }: VideoSeek
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Video position"
-        accessibilityValue={{
-          min: 0,
-          max: Math.trunc(duration),
-          now: Math.trunc(shown),
-          text: `${clockText(shown)} of ${clockText(duration)}`,
-        }}
+        // as aria values, which the browser reads too
+        aria-valuemin={0}
+        aria-valuemax={Math.trunc(duration)}
+        aria-valuenow={Math.trunc(shown)}
+        aria-valuetext={`${clockText(shown)} of ${clockText(duration)}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
       >
