@@ -202,7 +202,7 @@ async function main(): Promise<void> {
         aim: '≤ 2×',
       },
       {
-        measure: 'JS loaded at start, raw / gzip, KiB',
+        measure: 'JS loaded before the first tile text, raw / gzip, KiB',
         app: both(sizeText(loaded.app)),
         base: both(sizeText(loaded.blank)),
         ratio: sizeRatio(loaded.app, loaded.blank),
@@ -216,7 +216,7 @@ async function main(): Promise<void> {
         aim: '≤ 1.5×',
       },
       {
-        measure: 'bytes transferred at start, KiB',
+        measure: 'bytes transferred at start (until the network is quiet), KiB',
         app: stat(bytes('app'), kib),
         base: stat(bytes('blank'), kib),
         ratio: ratio(median(bytes('app')), median(bytes('blank'))),

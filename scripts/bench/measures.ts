@@ -55,7 +55,7 @@ export interface StartMeasure {
   firstText: number;
   /** Bytes received until the network is quiet after the first screen. */
   bytes: number;
-  /** Paths of the scripts loaded by then. */
+  /** Paths of the scripts that had arrived when the first screen's text was drawn. */
   scripts: string[];
 }
 
@@ -65,20 +65,22 @@ export function measureStart(browser: Browser, target: Target): Promise<StartMea
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     let bytes = 0;
-    const scripts = new Set<string>();
-    const types = new Map<string, { type: string; url: string }>();
-    cdp.on('Network.responseReceived', (event) =>
-      types.set(event.requestId, { type: event.type, url: event.response.url }),
-    );
     cdp.on('Network.loadingFinished', (event) => {
       bytes += event.encodedDataLength;
-      const response = types.get(event.requestId);
-      if (response?.type === 'Script') scripts.add(new URL(response.url).pathname);
     });
     await page.goto(target.origin);
     const firstText = await firstTextTime(page);
+    const scripts = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= before)
+          .map((entry) => new URL(entry.name).pathname),
+      firstText,
+    );
     await page.waitForLoadState('networkidle');
-    return { firstText, bytes, scripts: [...scripts] };
+    return { firstText, bytes, scripts };
   });
 }
 

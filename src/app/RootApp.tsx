@@ -26,7 +26,7 @@ import { LaunchNoticeHost, showLaunchNoticeOnce } from './launchNotice';
 import { RateDialogHost } from './RateDialogHost';
 import { buildRouteTable, routeComponent } from './routes';
 import { guardedScreen } from './ScreenErrorBoundary';
-import { TermsPageScreen, VideoPageScreen } from './screens';
+import { preloadScreens, TermsPageScreen, VideoPageScreen } from './screens';
 
 /** Longest wait for the bundled fonts before the app is drawn anyway (in the system font). */
 export const FONT_WAIT_MS = 3000;
@@ -125,6 +125,8 @@ function MaterialApp({ navigatorKey }: { navigatorKey: NavigationContainerRefWit
   const [recordRouteChange] = useState(() => createRouteChangeRecorder());
   const navigationTheme = useMemo(() => navigationThemeFor(config.theme), [config.theme]);
   const dialogLook = useMemo(() => alertDialogLookFor(config.theme), [config.theme]);
+  // once the first screen is drawn, the others are fetched ahead where they come apart
+  useEffect(() => preloadScreens(), []);
   return (
     <>
       <NavigationContainer

@@ -60,4 +60,21 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Hello Rain')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('fetches ahead once when preloaded; a failed preload leaves the fetch to the first showing', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(Greeting);
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    Screen.preload();
+    Screen.preload();
+    render(<Screen name="Fire" />);
+    expect(await screen.findByText('Hello Fire')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
