@@ -1,7 +1,7 @@
 import { lazyScreen } from './lazyScreen';
 
-// In the browser each screen that the first one does not need comes in a script of its own, fetched once the
-// first screen is up and the page is idle, or when it is first shown if that comes sooner.
+// In the browser each screen that the first one does not need comes in a script of its own, fetched when it is
+// first shown; those with something to show without a network are fetched ahead (see `preloadScreens`).
 export const AudioPlayerScreen = lazyScreen(() =>
   import('@/media/audio/player/AudioPlayerScreen').then((m) => m.AudioPlayerScreen),
 );
@@ -16,14 +16,15 @@ export const TermsPageScreen = lazyScreen(() =>
   import('@/ui/about/TermsPage').then((m) => m.TermsPageScreen),
 );
 
-const LATER = [AudioPlayerScreen, ChannelVideosScreen, VideoPageScreen, AboutScreen, TermsPageScreen];
+// The channel list tells that the network is gone and starts again when it is back, and the terms page shows its
+// own error page: they, and the About screen that leads there, are fetched ahead. The players and the video page
+// can do nothing without a network in the browser (their sound and videos come from it), so they wait for their
+// first showing rather than add to what every start fetches.
+const OFFLINE_READY = [ChannelVideosScreen, AboutScreen, TermsPageScreen];
 
-/**
- * Fetches the other screens when the page is next idle, so that they open at once and also after the
- * network is gone (the About screen's terms page shows its own error page then). Answers a cancel.
- */
+/** Fetches the screens that work offline when the page is next idle. Answers a cancel. */
 export function preloadScreens(): () => void {
-  const preload = () => LATER.forEach((screen) => screen.preload());
+  const preload = () => OFFLINE_READY.forEach((screen) => screen.preload());
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(preload, { timeout: 3000 });
     return () => cancelIdleCallback(handle);
