@@ -32,9 +32,13 @@ function declaredNames(declaration) {
   return declaration.id ? [declaration.id.name] : [];
 }
 
-/** Whether a statement only imports or passes names on: a module of nothing else can be skipped. */
+/**
+ * Whether a statement only imports or passes names on: a module of nothing else can be skipped. An import of
+ * a module for its effects alone (`import './setup'`) must still run, so it is doing more.
+ */
 function passesOn(node, imported) {
-  if (node.type === 'ImportDeclaration' || node.type === 'ExportAllDeclaration') return true;
+  if (node.type === 'ImportDeclaration') return node.specifiers.length > 0;
+  if (node.type === 'ExportAllDeclaration') return true;
   if (node.type !== 'ExportNamedDeclaration' || node.declaration) return false;
   return !!node.source || node.specifiers.every((s) => imported.has(s.local.name));
 }

@@ -30,6 +30,10 @@ const FILES: Record<string, string> = {
   'node_modules/own/package.json': '{ "name": "own", "version": "1.0.0" }',
   'node_modules/own/index.js': "export { a } from './a.js';\nexport const local = 1;",
   'node_modules/own/a.js': 'export const a = 1;',
+  'node_modules/setup/package.json': '{ "name": "setup", "version": "1.0.0" }',
+  'node_modules/setup/index.js': "import './polyfill.js';\nexport { a } from './a.js';",
+  'node_modules/setup/polyfill.js': 'globalThis.polyfilled = true;',
+  'node_modules/setup/a.js': 'export const a = 1;',
 };
 
 let root: string;
@@ -48,7 +52,12 @@ function rewrite(code: string, file = 'src/app.ts'): string {
     babelrc: false,
     configFile: false,
     parserOpts: { plugins: ['typescript'] },
-    plugins: [[barrelImports, { root, packages: { pkg: 'index.js', other: 'index.js', own: 'index.js' } }]],
+    plugins: [
+      [
+        barrelImports,
+        { root, packages: { pkg: 'index.js', other: 'index.js', own: 'index.js', setup: 'index.js' } },
+      ],
+    ],
   })!.code!;
 }
 
@@ -104,6 +113,7 @@ describe('barrel imports', () => {
 
   it.each([
     ['an index that defines names of its own', "import { a } from 'own';"],
+    ['an index that imports a module for its effects', "import { a } from 'setup';"],
     ['a name the index does not have', "import { missing, a } from 'pkg';"],
     ['a namespace import', "import * as all from 'pkg';"],
     ['a default import', "import pkg from 'pkg';"],
