@@ -28,17 +28,24 @@ function newestChange(root: string, files: readonly string[]): number {
   return newest;
 }
 
-// What the app's bundle is not made from: tests and tools.
-const NOT_APP = /^(e2e|scripts|devserver|bench|plugins)\/|\.test\.tsx?$|\.md$|^\.ci\//;
+// What the app's bundle is not made from: tests and tools (but the import rewriting under scripts/babel/ is).
+const NOT_APP = /^(e2e|devserver|bench|plugins)\/|^scripts\/(?!babel\/)|\.test\.tsx?$|\.md$|^\.ci\//;
 
 function exportIfStale(root: string, projectDir: string, outDir: string, inputs: readonly string[]): void {
   const index = join(outDir, 'index.html');
   if (existsSync(index) && statSync(index).mtimeMs >= newestChange(root, inputs)) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, projectDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
+  // The export's own messages are shown only when it fails: the bench prints its table and nothing else.
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, projectDir], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, CI: '1' },
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    process.stderr.write((error as { stderr?: Buffer }).stderr ?? '');
+    throw error;
+  }
 }
 
 /** This app's export in dist/ (the one the browser tests serve) and the blank app's in Metro's cache folder. */
