@@ -1,5 +1,7 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // A build setting of the wrong form stops the build here, before anything is bundled, with the variables named.
@@ -21,6 +23,13 @@ const publicSettings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = createHash('sha256').update(publicSettings).digest('hex');
+// Nor does it include the import rewriting of babel.config.js, whose output depends on the rewriting code and
+// on the versions of the packages it rewrites.
+const { BARRELS } = require('./babel.config');
+const barrelInputs = [
+  readFileSync(join(__dirname, 'scripts/babel/barrelImports.js'), 'utf8'),
+  ...Object.keys(BARRELS).map((name) => `${name}@${require(`${name}/package.json`).version}`),
+].join('\n');
+config.cacheVersion = createHash('sha256').update(publicSettings).update(barrelInputs).digest('hex');
 
 module.exports = config;

@@ -66,6 +66,8 @@ beforeAll(async () => {
   mkdirSync(web);
   mkdirSync(audio);
   writeFileSync(join(web, 'index.html'), '<html>app</html>');
+  writeFileSync(join(web, 'index-0123456789abcdef0123456789abcdef.js'), 'bundle();');
+  writeFileSync(join(web, 'notes.js'), 'notes();');
   writeFileSync(join(dir, 'secret.txt'), 'outside the web root');
   writeFileSync(join(audio, 'demo-01.mp3'), Buffer.from('0123456789'));
   server = await startDevServer({ port: 0, host: '127.0.0.1', webRoot: web, audioDir: audio, quiet: true });
@@ -87,6 +89,20 @@ describe('devserver', () => {
     const res = await call(base + path, { headers });
     expect(res.status).toBe(status);
     if (body !== null) expect(res.text).toBe(body);
+  });
+
+  it.each([
+    [
+      'a file named by its content',
+      '/index-0123456789abcdef0123456789abcdef.js',
+      'public, max-age=31536000, immutable',
+    ],
+    ['any other file', '/notes.js', 'no-cache'],
+    ['the app itself', '/', 'no-cache'],
+  ])('lets the browser keep %s as a host would', async (_name, path, cacheControl) => {
+    const res = await call(base + path);
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
   });
 
   it('serves a stand-in page for each About link', async () => {

@@ -55,6 +55,11 @@ function audioRoute(audioDir: string): Route {
   };
 }
 
+/** A file of the export whose name carries a hash of its content (scripts, fonts, pictures). */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+/** What a host sends with such a file: it never changes under that name, so it is not asked for again. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 function staticRoute(webRoot: string): Route {
   const root = resolve(webRoot);
   return (req, res, url) => {
@@ -68,7 +73,7 @@ function staticRoute(webRoot: string): Route {
     const file = normalize(join(root, rel));
     if (file !== root && !file.startsWith(root + sep)) return false;
     if (existsSync(file) && statSync(file).isFile()) {
-      sendFile(req, res, file);
+      sendFile(req, res, file, CONTENT_HASHED.test(file) ? IMMUTABLE : undefined);
       return true;
     }
     // Single-page export: every other path is the app itself.

@@ -43,3 +43,7 @@ rm -rf "$prebuild_dir"
 
 step "browser tests"
 E2E_SKIP_EXPORT=1 npx playwright test
+
+step "bench (quick; neither its figures nor its exit decide the result)"
+npx tsx scripts/bench.ts --quick ||
+  printf '\nbench --quick did not finish (exit %s); the checks above passed\n' "$?"

@@ -8,17 +8,16 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/appConfig';
 import type { ThemeData } from '@/config/theme';
-import { VIDEO_PAGE_ROUTE, VideoPageScreen } from '@/media/youtube/videoPageRoute';
+import { VIDEO_PAGE_ROUTE } from '@/media/youtube/videoPageArgs';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { setUpPush } from '@/telemetry/push';
 import { setUpRatePrompt } from '@/telemetry/ratePrompt';
-import { TERMS_PAGE_ROUTE, TermsPageScreen } from '@/ui/about/TermsPage';
+import { TERMS_PAGE_ROUTE } from '@/ui/about/termsPageRoute';
 import { AppConfigProvider, useAppConfig } from '@/ui/appConfigContext';
 import { navigationRef } from '@/ui/navigation/navigationRef';
 import { alertDialogLookFor } from '@/ui/shared';
@@ -27,6 +26,7 @@ import { LaunchNoticeHost, showLaunchNoticeOnce } from './launchNotice';
 import { RateDialogHost } from './RateDialogHost';
 import { buildRouteTable, routeComponent } from './routes';
 import { guardedScreen } from './ScreenErrorBoundary';
+import { preloadScreens, TermsPageScreen, VideoPageScreen } from './screens';
 
 /** Longest wait for the bundled fonts before the app is drawn anyway (in the system font). */
 export const FONT_WAIT_MS = 3000;
@@ -44,7 +44,7 @@ export function RootApp({ config, navigatorKey = navigationRef }: RootAppProps) 
   useRootAppSetUp(config, navigatorKey);
   const fontsReady = useFontsOrTimeout();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <AppConfigProvider config={config}>
           <ThemeProvider theme={config.theme}>
@@ -58,7 +58,7 @@ export function RootApp({ config, navigatorKey = navigationRef }: RootAppProps) 
           </ThemeProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
@@ -125,6 +125,8 @@ function MaterialApp({ navigatorKey }: { navigatorKey: NavigationContainerRefWit
   const [recordRouteChange] = useState(() => createRouteChangeRecorder());
   const navigationTheme = useMemo(() => navigationThemeFor(config.theme), [config.theme]);
   const dialogLook = useMemo(() => alertDialogLookFor(config.theme), [config.theme]);
+  // once the first screen is drawn, the others are fetched ahead where they come apart
+  useEffect(() => preloadScreens(), []);
   return (
     <>
       <NavigationContainer

@@ -9,12 +9,10 @@ import {
   YoutubeChannelDefinition,
 } from '@/config/definitions';
 import type { ScreenEntry } from '@/config/entries';
-import { AudioPlayerScreen } from '@/media/audio/player/AudioPlayerScreen';
-import { ChannelVideosScreen } from '@/media/youtube/ChannelVideosScreen';
-import { AboutScreen } from '@/ui/about/AboutScreen';
 import { useAppConfig } from '@/ui/appConfigContext';
 import { DashboardFrame } from '@/ui/dashboard';
 import { guardedScreen } from './ScreenErrorBoundary';
+import { AboutScreen, AudioPlayerScreen, ChannelVideosScreen } from './screens';
 
 /** The screen of each definition kind. */
 export function screenFor(definition: ScreenDefinition): React.ReactElement {

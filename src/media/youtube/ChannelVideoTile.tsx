@@ -10,7 +10,7 @@ import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 import type { ChannelVideo } from './channelVideo';
 import { FadeInThumbnail } from './FadeInThumbnail';
 import { ROW_EXTENT } from './pageSize';
-import { VIDEO_PAGE_ROUTE, videoPageParams } from './videoPageRoute';
+import { VIDEO_PAGE_ROUTE, videoPageParams } from './videoPageArgs';
 
 export interface ChannelVideoTileProps {
   /** The channel screen's definition: opening a video counts as a navigation to it. */

@@ -1,7 +1,23 @@
+import {
+  addBreadcrumb,
+  captureException,
+  init,
+  type ReactNativeOptions,
+  setTag,
+  setUser,
+} from '@sentry/react-native';
+
 import { sentryReporter } from './sentryReporter';
 
 export * from './types';
 
-// The native SDK sends the reports and keeps those it could not send in its disk cache (on by default in
-// sentry-android) until the endpoint answers again.
-export const crashReporter = sentryReporter();
+// Uncaught errors are routed to the reporter by our own top-level guard (src/platform/error-guard); the SDK's
+// global-handler integration would report each of them a second time. The native SDK sends the reports and
+// keeps those it could not send in its disk cache (on by default in sentry-android) until the endpoint
+// answers again.
+const GUARD_INTEGRATION = 'ReactNativeErrorHandlers';
+
+export const crashReporter = sentryReporter<ReactNativeOptions>(
+  { init, captureException, setUser, setTag, addBreadcrumb },
+  { integrations: (defaults) => defaults.filter((integration) => integration.name !== GUARD_INTEGRATION) },
+);

@@ -1,55 +1,58 @@
-import * as Sentry from '@sentry/react-native';
-
 import type { CrashEvent, CrashReporter, CrashReporterOptions } from './types';
 
-/** How reports travel to the endpoint; the SDK's own transport when not given. */
-export interface SentryTransport {
-  transport?: Sentry.ReactNativeOptions['transport'];
-  /** Handed to the transport as they are; the SDK's type knows only its own transport's options. */
-  transportOptions?: Record<string, unknown>;
+/** The calls the reporter makes of a Sentry SDK; the React Native and the browser SDK both have them. */
+export interface SentrySdk<Options> {
+  init(options: Options): unknown;
+  captureException(error: unknown): unknown;
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+  addBreadcrumb(breadcrumb: { category?: string; message: string; data?: Record<string, unknown> }): void;
 }
 
-// Uncaught errors are routed to the reporter by our own top-level guard (src/platform/error-guard); the SDK's
-// global-handler integrations would report each of them a second time.
-const GUARD_INTEGRATIONS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
+/** What the adapter adds to the app's options: integrations, transport. */
+export type SdkOptions<Options> = Omit<Options, 'dsn' | 'release' | 'beforeSend'>;
 
 function withStack(error: unknown, stackTrace?: string): unknown {
   if (stackTrace && error instanceof Error && !error.stack) error.stack = stackTrace;
   return error;
 }
 
-/** The crash reporter on Sentry's SDK. */
-export const sentryReporter = (transport: SentryTransport = {}): CrashReporter => ({
-  async init(configure, appRunner) {
-    const options: CrashReporterOptions = {};
-    configure(options);
-    const beforeSend = options.beforeSend;
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      beforeSend: beforeSend
-        ? (event, hint) => beforeSend(event as unknown as CrashEvent, hint) as unknown as typeof event | null
-        : undefined,
-      integrations: (defaults) => defaults.filter((integration) => !GUARD_INTEGRATIONS.has(integration.name)),
-      ...(transport as Pick<Sentry.ReactNativeOptions, 'transport' | 'transportOptions'>),
-    });
-    // The app runner is started, not awaited; whatever it throws is captured here.
-    try {
-      appRunner();
-    } catch (error) {
-      Sentry.captureException(error);
-    }
-  },
-  configureScope(callback) {
-    callback({
-      setUser: (user) => Sentry.setUser(user),
-      setTag: (key, value) => Sentry.setTag(key, value),
-    });
-  },
-  async captureException(error, stackTrace) {
-    Sentry.captureException(withStack(error, stackTrace));
-  },
-  addBreadcrumb(breadcrumb) {
-    Sentry.addBreadcrumb(breadcrumb);
-  },
-});
+/** The crash reporter on a Sentry SDK. */
+export function sentryReporter<Options extends object>(
+  sdk: SentrySdk<Options>,
+  sdkOptions: SdkOptions<Options>,
+): CrashReporter {
+  return {
+    async init(configure, appRunner) {
+      const options: CrashReporterOptions = {};
+      configure(options);
+      const beforeSend = options.beforeSend;
+      sdk.init({
+        dsn: options.dsn,
+        release: options.release,
+        beforeSend: beforeSend
+          ? (event: unknown, hint: unknown) => beforeSend(event as CrashEvent, hint)
+          : undefined,
+        ...sdkOptions,
+      } as unknown as Options);
+      // The app runner is started, not awaited; whatever it throws is captured here.
+      try {
+        appRunner();
+      } catch (error) {
+        sdk.captureException(error);
+      }
+    },
+    configureScope(callback) {
+      callback({
+        setUser: (user) => sdk.setUser(user),
+        setTag: (key, value) => sdk.setTag(key, value),
+      });
+    },
+    async captureException(error, stackTrace) {
+      sdk.captureException(withStack(error, stackTrace));
+    },
+    addBreadcrumb(breadcrumb) {
+      sdk.addBreadcrumb(breadcrumb);
+    },
+  };
+}

@@ -7,7 +7,7 @@ import { recolorTextTheme } from '@/config/theme';
 import { useAppConfig } from '@/ui/appConfigContext';
 import { colorToCss, textStyleToRN, useTheme } from '@/ui/theme';
 import { launchExternalUrlUnawaited } from './launchExternalUrl';
-import { TERMS_PAGE_ROUTE, type TermsPageParams } from './TermsPage';
+import { TERMS_PAGE_ROUTE, type TermsPageParams } from './termsPageRoute';
 
 /** Black at 45 % (0x73000000). */
 export const BLACK45 = 'rgba(0,0,0,0.451)';

@@ -5,16 +5,10 @@ import type { AppBarAction } from '@/config/actions';
 import { AboutDefinition, type NavigationKind } from '@/config/definitions';
 import { useAppConfig } from '@/ui/appConfigContext';
 import { ScreenFrame } from '@/ui/frame';
+import { TERMS_PAGE_ROUTE, type TermsPageParams } from './termsPageRoute';
 import { WebPageView } from './WebPageView';
 
-/** The stack screen of the terms page; it is pushed as a page of its own, not as a configured route. */
-export const TERMS_PAGE_ROUTE = 'TermsPage';
-
-export interface TermsPageParams {
-  url: string;
-  /** Route of the About definition whose frame the page borrows. */
-  route: string;
-}
+export { TERMS_PAGE_ROUTE, type TermsPageParams };
 
 /** The About definition with another navigation kind and own actions; every other field is kept. */
 export function copyForTermsPage(

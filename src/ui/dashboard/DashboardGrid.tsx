@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 
 import type { LayoutItem } from '@/config/layout';
 import { extentOf, keyOfItem, knownItemLength } from './layoutGeometry';
@@ -18,10 +18,19 @@ export interface DashboardGridProps {
  * The dashboard's staggered grid. It takes its items and their extents once; a different list needs a new
  * grid (see `gridKey`).
  */
-export function DashboardGrid({ layoutItems, columns, width, window }: DashboardGridProps) {
+export const DashboardGrid = React.memo(function DashboardGrid({
+  layoutItems,
+  columns,
+  width,
+  window,
+}: DashboardGridProps) {
   const [items] = useState(() => [...layoutItems]);
   const [extents] = useState(() => items.map(extentOf));
   const knownFitExtent = useMemo(() => knownItemLength(width), [width]);
+  const renderItem = useCallback(
+    (item: LayoutItem) => <LayoutItemView item={item} gridWidth={width} />,
+    [width],
+  );
   return (
     <StaggeredGridView
       testID="dashboard-grid"
@@ -33,10 +42,10 @@ export function DashboardGrid({ layoutItems, columns, width, window }: Dashboard
       knownFitExtent={knownFitExtent}
       window={window}
       keyOf={keyOfItem}
-      renderItem={(item) => <LayoutItemView item={item} gridWidth={width} />}
+      renderItem={renderItem}
     />
   );
-}
+});
 
 const listKeys = new WeakMap<readonly LayoutItem[], string>();
 let nextListKey = 0;

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -25,8 +25,11 @@ export interface DashboardPageProps {
   onBodyScrolledChange?: (scrolled: boolean) => void;
 }
 
-/** The dashboard's scrolling page: the header's inset, then the grid, built around the visible part. */
-export function DashboardPage({
+/**
+ * The dashboard's scrolling page: the header's inset, then the grid, built around the visible part. A scroll
+ * renders the page again only when the built window moves; the grid then draws only the cells that entered it.
+ */
+export const DashboardPage = React.memo(function DashboardPage({
   layoutItems,
   columns,
   topInset,
@@ -35,31 +38,44 @@ export function DashboardPage({
 }: DashboardPageProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [windowTop, setWindowTop] = useState(0);
-  const [scrolled, setScrolled] = useState(false);
+  // What the scroll handler compares with; kept out of the page's state, since nothing here draws it.
+  const scrolled = useRef(false);
+  const latest = useRef({ height: size.height, topInset, onBodyScrolledChange });
+  latest.current = { height: size.height, topInset, onBodyScrolledChange };
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   }, []);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    // move the built window in steps of half a screen, so that scrolling re-renders rarely
-    const step = Math.max(1, size.height / 2);
-    const top = Math.floor(Math.max(0, y - topInset) / step) * step;
-    if (top !== windowTop) setWindowTop(top);
-    const nowScrolled = y > topInset;
-    if (nowScrolled !== scrolled) {
-      setScrolled(nowScrolled);
-      onBodyScrolledChange?.(nowScrolled);
-    }
-  };
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const { height, topInset: inset, onBodyScrolledChange: tell } = latest.current;
+          const y = e.nativeEvent.contentOffset.y;
+          // move the built window in steps of half a screen, so that scrolling re-renders rarely
+          const step = Math.max(1, height / 2);
+          setWindowTop(Math.floor(Math.max(0, y - inset) / step) * step);
+          const nowScrolled = y > inset;
+          if (nowScrolled !== scrolled.current) {
+            scrolled.current = nowScrolled;
+            tell?.(nowScrolled);
+          }
+        },
+      }),
+    [scrollY],
+  );
 
   const viewport = size.height;
-  const window =
-    viewport > 0
-      ? { start: windowTop - LOOK_AHEAD * viewport, end: windowTop + (1 + LOOK_AHEAD) * viewport }
-      : undefined;
+  const window = useMemo(
+    () =>
+      viewport > 0
+        ? { start: windowTop - LOOK_AHEAD * viewport, end: windowTop + (1 + LOOK_AHEAD) * viewport }
+        : undefined,
+    [windowTop, viewport],
+  );
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
@@ -71,10 +87,7 @@ export function DashboardPage({
         alwaysBounceVertical
         overScrollMode="never"
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-          listener: onScroll,
-        })}
+        onScroll={onScroll}
       >
         <View style={{ height: topInset }} />
         {size.width > 0 && (
@@ -89,7 +102,7 @@ export function DashboardPage({
       </Animated.ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -17,6 +17,7 @@ export interface StaggeredGridViewProps<T> {
   knownFitExtent?: (item: T) => number | undefined;
   /** The part of the grid along its scrolling axis worth building; all of it when absent. */
   window?: { start: number; end: number };
+  /** Draws a cell's item; keep it the same function between renders, or every cell is drawn again. */
   renderItem: (item: T, index: number) => React.ReactNode;
   keyOf: (item: T, index: number) => string;
   testID?: string;
@@ -84,35 +85,61 @@ export function StaggeredGridView<T>({
           p.mainExtent === 0 ||
           (p.mainOffset < window.end && p.mainOffset + p.mainExtent > window.start);
         if (!unmeasured && !inWindow) return null;
-        const cross = p.crossIndex * cellExtent;
-        const crossLength = p.crossSpan * cellExtent;
         const measuredFit = extent.kind === 'fit' && knownFitExtent?.(items[index]) === undefined;
-        const style = vertical
-          ? {
-              position: 'absolute' as const,
-              left: cross,
-              top: p.mainOffset,
-              width: crossLength,
-              ...(measuredFit ? {} : { height: p.mainExtent }),
-            }
-          : {
-              position: 'absolute' as const,
-              top: cross,
-              left: p.mainOffset,
-              height: crossLength,
-              ...(measuredFit ? {} : { width: p.mainExtent }),
-            };
         return (
-          <View
+          <GridCell
             key={keyOf(items[index], index)}
-            testID="grid-cell"
-            style={style}
-            onLayout={measuredFit ? (e) => onMeasure(index, e) : undefined}
-          >
-            {renderItem(items[index], index)}
-          </View>
+            vertical={vertical}
+            item={items[index]}
+            index={index}
+            crossOffset={p.crossIndex * cellExtent}
+            crossLength={p.crossSpan * cellExtent}
+            mainOffset={p.mainOffset}
+            mainLength={measuredFit ? undefined : p.mainExtent}
+            onMeasure={measuredFit ? onMeasure : undefined}
+            renderItem={renderItem}
+          />
         );
       })}
     </View>
   );
 }
+
+interface GridCellProps<T> {
+  vertical: boolean;
+  item: T;
+  index: number;
+  crossOffset: number;
+  crossLength: number;
+  mainOffset: number;
+  /** None for a fit cell that is measured: it takes its own length. */
+  mainLength: number | undefined;
+  onMeasure: ((index: number, e: LayoutChangeEvent) => void) | undefined;
+  renderItem: (item: T, index: number) => React.ReactNode;
+}
+
+/**
+ * One placed cell. It takes only plain values, so that when the grid moves its window or measures another
+ * cell, a cell whose place did not change is not drawn again.
+ */
+const GridCell = React.memo(function GridCell<T>({
+  vertical,
+  item,
+  index,
+  crossOffset,
+  crossLength,
+  mainOffset,
+  mainLength,
+  onMeasure,
+  renderItem,
+}: GridCellProps<T>) {
+  const length = mainLength === undefined ? {} : vertical ? { height: mainLength } : { width: mainLength };
+  const style = vertical
+    ? { position: 'absolute' as const, left: crossOffset, top: mainOffset, width: crossLength, ...length }
+    : { position: 'absolute' as const, top: crossOffset, left: mainOffset, height: crossLength, ...length };
+  return (
+    <View testID="grid-cell" style={style} onLayout={onMeasure ? (e) => onMeasure(index, e) : undefined}>
+      {renderItem(item, index)}
+    </View>
+  );
+}) as <T>(props: GridCellProps<T>) => React.ReactElement;

@@ -1,0 +1,111 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Animated, Text } from 'react-native';
+
+import { renderWithProviders } from '@/app/testing/render';
+import type { AppConfig } from '@/config/appConfig';
+import { edgeInsets, TileCard } from '@/config/layout';
+import { DashboardPage } from './DashboardPage';
+
+// Tiles that count how often they are drawn.
+jest.mock('@/ui/tiles', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const draws = new Map<string, number>();
+  const TileCardView = ({ tile }: { tile: { title: string } }) => {
+    draws.set(tile.title, (draws.get(tile.title) ?? 0) + 1);
+    return <Text>{tile.title}</Text>;
+  };
+  return { draws, TileCardView, ScreenTileView: TileCardView, SectionTitleView: () => null };
+});
+const { draws } = jest.requireMock<{ draws: Map<string, number> }>('@/ui/tiles');
+
+const tile = (title: string) =>
+  new TileCard({
+    crossAxisCells: 3,
+    mainAxisCells: 1,
+    margin: edgeInsets(0, 0, 0, 0),
+    shape: { radius: 0, side: { color: 0, width: 0, style: 'none' } },
+    color: 0xffffffff,
+    backgroundImage: null,
+    title,
+    titleStyle: null,
+    subtitleStyle: null,
+    captionColor: 0,
+    iconTheme: { color: 0xff000000, size: 20, opacity: 1 },
+  });
+
+// 30 full-width tiles of 100 on a 300-wide grid, under a 50-high inset, in a 600-high viewport.
+const items = Array.from({ length: 30 }, (_, i) => tile(`Tile ${i}`));
+const TOP_INSET = 50;
+
+/** Holds the page as the dashboard's body does: its header, drawn again on every change of the flag. */
+function Body({ onChange }: { onChange: (scrolled: boolean) => void }) {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [scrolled, setScrolled] = useState(false);
+  const [tell] = useState(() => (value: boolean) => {
+    onChange(value);
+    setScrolled(value);
+  });
+  return (
+    <>
+      <Text>{scrolled ? 'header raised' : 'header flat'}</Text>
+      <DashboardPage
+        layoutItems={items}
+        columns={3}
+        topInset={TOP_INSET}
+        scrollY={scrollY}
+        onBodyScrolledChange={tell}
+      />
+    </>
+  );
+}
+
+function renderPage(onBodyScrolledChange: (scrolled: boolean) => void) {
+  renderWithProviders(<Body onChange={onBodyScrolledChange} />, {
+    config: { screenEntries: [] } as unknown as AppConfig,
+  });
+  fireEvent(screen.getByTestId('dashboard-page').parent!, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 600 } },
+  });
+}
+
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('dashboard-page'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 300, height: 3050 },
+      layoutMeasurement: { width: 300, height: 600 },
+    },
+  });
+}
+
+const drawn = (from: number, to: number) =>
+  Array.from({ length: to - from }, (_, i) => draws.get(`Tile ${from + i}`) ?? 0);
+
+describe('DashboardPage while scrolling', () => {
+  beforeEach(() => draws.clear());
+
+  it('draws each tile once: a scroll adds the tiles that come into the built window and redraws none', () => {
+    const scrolledChanges = jest.fn();
+    renderPage(scrolledChanges);
+    // built: from a screen above to a screen below the visible part
+    expect(drawn(0, 12)).toEqual(Array(12).fill(1));
+    expect(screen.queryByText('Tile 12')).toBeNull();
+
+    scrollTo(30);
+    expect(screen.getByText('header flat')).toBeTruthy();
+    scrollTo(340); // under the header now, the window not moved yet
+    expect(screen.getByText('header raised')).toBeTruthy();
+    expect(drawn(0, 13)).toEqual([...Array(12).fill(1), 0]);
+
+    scrollTo(360); // the window moves half a screen down
+    expect(screen.getByText('Tile 14')).toBeTruthy();
+    expect(screen.queryByText('Tile 15')).toBeNull();
+    expect(drawn(0, 15)).toEqual(Array(15).fill(1));
+
+    scrollTo(0);
+    expect(screen.getByText('header flat')).toBeTruthy();
+    expect(drawn(0, 15)).toEqual(Array(15).fill(1));
+    expect(scrolledChanges.mock.calls).toEqual([[true], [false]]);
+  });
+});
