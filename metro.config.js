@@ -15,6 +15,8 @@ if (problems.length > 0) {
 }
 
 const config = getDefaultConfig(__dirname);
+// the browser's fonts (assets/fonts/web/)
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // Metro's transform cache is shared on the machine, and its key does not include the EXPO_PUBLIC_ values that
 // are inlined into the code: without this, a bundle could carry the settings of another build.

@@ -1,9 +1,43 @@
+import { materialWebGlyphMap } from '../src/ui/icons/materialWebGlyphs';
 import { DEVSERVER_STATE, clearRecorded, expect, messagesOf, readRecorded, test } from './fixtures';
 
 test('the app boots into its root view without a page error', async ({ page, open, pageErrors }) => {
   await open('/');
   await expect(page.locator('#root')).toHaveText(/\S/);
   expect(messagesOf(pageErrors)).toEqual([]);
+});
+
+test('the fonts come as WOFF2, and the cut icon font draws every glyph the app names', async ({
+  page,
+  open,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await open('/');
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  // Each glyph drawn on its own: a code point the font lacks comes out as the same box (or nothing) as one
+  // that no font has, 0xe88a here.
+  const NOT_IN_FONT = 0xe88a;
+  const points = Object.values(materialWebGlyphMap) as number[];
+  expect(points).not.toContain(NOT_IN_FONT);
+  const drawings = await page.evaluate(
+    async ([all, missing]) => {
+      await document.fonts.load('24px velmora-material');
+      const draw = (point: number) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 32;
+        const context = canvas.getContext('2d')!;
+        context.font = '24px velmora-material';
+        context.fillText(String.fromCodePoint(point), 4, 28);
+        return canvas.toDataURL();
+      };
+      return { glyphs: all.map(draw), missing: draw(missing) };
+    },
+    [points, NOT_IN_FONT] as const,
+  );
+  expect(drawings.glyphs.filter((drawing) => drawing === drawings.missing)).toEqual([]);
+  expect(fetched.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThan(0);
+  expect(fetched.filter((path) => /\.(ttf|otf)$/.test(path))).toEqual([]);
 });
 
 test(

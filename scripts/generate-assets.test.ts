@@ -30,6 +30,7 @@ it('regenerates the committed asset files exactly', () => {
       ...filesUnder(out, 'devserver/audio'),
       ...filesUnder(out, 'assets'),
       'src/content/assetIndex.ts',
+      'src/ui/icons/materialWebGlyphs.ts',
     ].sort();
     const committed = [
       ...filesUnder(ROOT, 'downloaded_assets'),

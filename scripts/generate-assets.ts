@@ -4,8 +4,9 @@
  *   downloaded_assets/**   screen backgrounds, tile pictures, drawer header, the ringtone tracks
  *   assets/error_page.html the in-app web page's offline fallback
  *   assets/icon.png, adaptive-icon.png, splash-icon.png   launcher icon, adaptive icon foreground, splash
+ *   assets/fonts/web/*     the browser's fonts (text faces as WOFF2, the icon font cut to the glyphs used)
  *   devserver/audio/*.mp3  demo audio served for every stream URL
- *   src/content/assetIndex.ts
+ *   src/content/assetIndex.ts, src/ui/icons/materialWebGlyphs.ts
  *
  *   npx tsx scripts/generate-assets.ts [--out DIR]
  *
@@ -31,6 +32,7 @@ import { encodeMp3, loadMp3Encoder } from './asset-generator/mp3';
 import { makeCover, makePicture, pictureRoles } from './asset-generator/pictures';
 import { ringtone } from './asset-generator/ringtones';
 import { STREAMS, demoStream } from './asset-generator/streams';
+import { WEB_FONT_DIR, webFonts } from './asset-generator/webFonts';
 
 const DOWNLOADED = 'downloaded_assets';
 const DEMO_AUDIO = 'devserver/audio';
@@ -51,6 +53,7 @@ export async function generateAssets(root: string): Promise<string[]> {
 
   rmSync(join(root, DOWNLOADED), { recursive: true, force: true });
   rmSync(join(root, DEMO_AUDIO), { recursive: true, force: true });
+  rmSync(join(root, WEB_FONT_DIR), { recursive: true, force: true });
 
   const images = [...new Set(imageAssetPaths)];
   const roles = pictureRoles(imageAssetPaths);
@@ -69,6 +72,8 @@ export async function generateAssets(root: string): Promise<string[]> {
   put(ICON_PATH, launcherIcon());
   put(ADAPTIVE_ICON_PATH, emblemPicture(EMBLEM_RADIUS.adaptive));
   put(SPLASH_ICON_PATH, emblemPicture(EMBLEM_RADIUS.splash));
+
+  for (const [path, data] of await webFonts()) put(path, data);
 
   const html = errorPage();
   put(ERROR_PAGE_PATH, html);

@@ -1,4 +1,4 @@
-import { resolve } from 'node:path';
+import { formatAsProject } from './format';
 
 export const ASSET_INDEX_PATH = 'src/content/assetIndex.ts';
 
@@ -54,9 +54,5 @@ export function assetUri(path: string): string | null {
 /** The offline error page's own text, for web views that load markup more reliably than packaged files. */
 export const errorPageHtml = ${JSON.stringify(errorPageHtml)};
 `;
-  // Formatted by the project's own settings wherever the output goes.
-  const target = resolve(__dirname, '../..', ASSET_INDEX_PATH);
-  const prettier = await import('prettier');
-  const options = (await prettier.resolveConfig(target)) ?? {};
-  return prettier.format(source, { ...options, filepath: target });
+  return formatAsProject(source, ASSET_INDEX_PATH);
 }

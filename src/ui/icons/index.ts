@@ -1,2 +1,4 @@
 export { AppIcon, type AppIconProps } from './AppIcon';
-export { materialGlyphNames, resolveGlyph, type ResolvedGlyph } from './glyphs';
+export { resolveGlyph, type ResolvedGlyph } from './glyphs';
+export { MaterialIcons } from './MaterialIcons';
+export { type AppMaterialGlyph, materialGlyphNames } from './materialGlyphNames';
