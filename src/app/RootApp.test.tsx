@@ -131,7 +131,10 @@ describe('RootApp', () => {
     const key = newKey();
     render(<RootApp config={fixtureConfig()} navigatorKey={key} />);
     expect(await screen.findByText('about: Dashboard')).toBeTruthy();
-    expect(key.getRootState()?.routes.map((r) => r.name)).toEqual(['/dashboard_1613493872_c51bb1308a']);
+    // the container's ref is filled once the navigator is ready, which may come after the first frame
+    await waitFor(() =>
+      expect(key.getRootState()?.routes.map((r) => r.name)).toEqual(['/dashboard_1613493872_c51bb1308a']),
+    );
 
     act(() => key.dispatch(StackActions.push('/about')));
     expect(await screen.findByText('about: About')).toBeTruthy();
