@@ -91,8 +91,8 @@ describe('setting forms', () => {
     it.each(bad)('refuses %j', (value) => expect(FORMS[form].test(value)).toBe(false));
   });
 
-  it.each(Object.entries(SETTINGS))('the default of %s has its form', (_name, spec) => {
-    expect(FORMS[spec.form].test(spec.fallback)).toBe(true);
+  it.each(Object.entries(SETTINGS))('the default of %s has its form', (_name, rule) => {
+    expect(FORMS[rule.form].test(rule.fallback)).toBe(true);
   });
 
   // Whatever the check takes, a URL parser reads as an http or https URL with a host and no credentials.

@@ -54,7 +54,7 @@ export const FORMS = {
 
 export type FormName = keyof typeof FORMS;
 
-interface SettingSpec {
+interface SettingRule {
   readonly form: FormName;
   /** Taken when the variable is unset or blank; points at the local devserver or is a placeholder. */
   readonly fallback: string;
@@ -65,11 +65,11 @@ const DEVSERVER = 'http://localhost:8088';
 function channel<N extends number>(
   n: N,
   title: string,
-): Record<`EXPO_PUBLIC_CHANNEL_${N}_TITLE` | `EXPO_PUBLIC_CHANNEL_${N}_ID`, SettingSpec> {
+): Record<`EXPO_PUBLIC_CHANNEL_${N}_TITLE` | `EXPO_PUBLIC_CHANNEL_${N}_ID`, SettingRule> {
   return {
     [`EXPO_PUBLIC_CHANNEL_${n}_TITLE`]: { form: 'line', fallback: title },
     [`EXPO_PUBLIC_CHANNEL_${n}_ID`]: { form: 'channelId', fallback: `UCvelmoraDevChannel0000${n}` },
-  } as Record<`EXPO_PUBLIC_CHANNEL_${N}_TITLE` | `EXPO_PUBLIC_CHANNEL_${N}_ID`, SettingSpec>;
+  } as Record<`EXPO_PUBLIC_CHANNEL_${N}_TITLE` | `EXPO_PUBLIC_CHANNEL_${N}_ID`, SettingRule>;
 }
 
 export const SETTINGS = {
@@ -115,7 +115,7 @@ export const SETTINGS = {
   },
   // the browser build's ads: "off" fails every load, "test" shows test ads
   EXPO_PUBLIC_WEB_ADS: { form: 'webAds', fallback: 'off' },
-} as const satisfies Record<string, SettingSpec>;
+} as const satisfies Record<string, SettingRule>;
 
 export type SettingName = keyof typeof SETTINGS;
 
@@ -129,10 +129,10 @@ export function settingProblem(name: string, form: FormName): string {
  * or blank. A value of another form throws, naming the variable.
  */
 export function settingValue(name: SettingName, raw: string | undefined): string {
-  const spec: SettingSpec = SETTINGS[name];
+  const rule: SettingRule = SETTINGS[name];
   const value = raw?.trim() ?? '';
-  if (value === '') return spec.fallback;
-  if (!FORMS[spec.form].test(value)) throw new Error(settingProblem(name, spec.form));
+  if (value === '') return rule.fallback;
+  if (!FORMS[rule.form].test(value)) throw new Error(settingProblem(name, rule.form));
   return value;
 }
 
