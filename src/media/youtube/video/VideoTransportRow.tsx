@@ -10,35 +10,35 @@ import { VideoPlayPauseControl } from './VideoPlayPauseControl';
 
 const TRANSPORT_ICON_SIZE = 40;
 
-interface TransportButtonSpec {
+interface TransportAction {
   readonly codePoint: number;
   readonly label: string;
   readonly press: (cubit: VideoPlayerCubit) => void;
 }
 
-const PREVIOUS: TransportButtonSpec = {
+const PREVIOUS: TransportAction = {
   codePoint: 0xe5be,
   label: 'Previous video',
   press: (c) => c.previousVideo(),
 };
-const SEEK_BACK: TransportButtonSpec = { codePoint: 0xe524, label: 'Seek back', press: (c) => c.seekBack() };
-const SEEK_FORWARD: TransportButtonSpec = {
+const SEEK_BACK: TransportAction = { codePoint: 0xe524, label: 'Seek back', press: (c) => c.seekBack() };
+const SEEK_FORWARD: TransportAction = {
   codePoint: 0xe2c5,
   label: 'Seek forward',
   press: (c) => c.seekForward(),
 };
-const NEXT: TransportButtonSpec = { codePoint: 0xe5bd, label: 'Next video', press: (c) => c.nextVideo() };
+const NEXT: TransportAction = { codePoint: 0xe5bd, label: 'Next video', press: (c) => c.nextVideo() };
 
-function TransportButton({ spec }: { spec: TransportButtonSpec }) {
+function TransportButton({ action }: { action: TransportAction }) {
   const cubit = VideoPlayerCubitProvider.useValue();
   const look = useVideoLook();
   return (
     <IconControl
-      codePoint={spec.codePoint}
-      label={spec.label}
+      codePoint={action.codePoint}
+      label={action.label}
       size={TRANSPORT_ICON_SIZE}
       color={look.onBackground}
-      onPress={() => spec.press(cubit)}
+      onPress={() => action.press(cubit)}
     />
   );
 }
@@ -47,15 +47,15 @@ function TransportButton({ spec }: { spec: TransportButtonSpec }) {
 export function VideoTransportRow() {
   return (
     <View style={styles.row}>
-      <TransportButton spec={PREVIOUS} />
+      <TransportButton action={PREVIOUS} />
       <View style={styles.gap} />
-      <TransportButton spec={SEEK_BACK} />
+      <TransportButton action={SEEK_BACK} />
       <View style={styles.doubleGap} />
       <VideoPlayPauseControl />
       <View style={styles.doubleGap} />
-      <TransportButton spec={SEEK_FORWARD} />
+      <TransportButton action={SEEK_FORWARD} />
       <View style={styles.gap} />
-      <TransportButton spec={NEXT} />
+      <TransportButton action={NEXT} />
     </View>
   );
 }
