@@ -14,30 +14,13 @@ import {
   ScreenTile,
   SectionTitle,
   TileCard,
-  type TileCardFields,
 } from '@/config/layout';
+import { tileFields } from '@/config/testing/layout';
 import { DashboardGrid } from './DashboardGrid';
 
 jest.mock('@/content/assetIndex', () => ({ resolveAssetImage: () => null }));
 
 const ROUTE = '/dashboard_1';
-const tileFields = (
-  title: string,
-  crossAxisCells: number,
-  mainAxisCells: number,
-): Omit<TileCardFields, 'onTap'> => ({
-  crossAxisCells,
-  mainAxisCells,
-  margin: edgeInsets(0, 0, 0, 0),
-  shape: { radius: 0, side: { color: 0, width: 0, style: 'none' } },
-  color: 0xffffffff,
-  backgroundImage: null,
-  title,
-  titleStyle: null,
-  subtitleStyle: null,
-  captionColor: 0,
-  iconTheme: { color: 0xff000000, size: 20, opacity: 1 },
-});
 const tile = (title: string, across: number, along: number) => new TileCard(tileFields(title, across, along));
 const title = (text: string, columns: number) =>
   new SectionTitle({ text, columns, style: null, secondaryStyle: null, padding: edgeInsets(10, 0, 0, 0) });

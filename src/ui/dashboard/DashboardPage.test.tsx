@@ -4,7 +4,8 @@ import { Animated, Text } from 'react-native';
 
 import { renderWithProviders } from '@/app/testing/render';
 import type { AppConfig } from '@/config/appConfig';
-import { edgeInsets, TileCard } from '@/config/layout';
+import { TileCard } from '@/config/layout';
+import { tileFields } from '@/config/testing/layout';
 import { DashboardPage } from './DashboardPage';
 
 // Tiles that count how often they are drawn.
@@ -19,20 +20,7 @@ jest.mock('@/ui/tiles', () => {
 });
 const { draws } = jest.requireMock<{ draws: Map<string, number> }>('@/ui/tiles');
 
-const tile = (title: string) =>
-  new TileCard({
-    crossAxisCells: 3,
-    mainAxisCells: 1,
-    margin: edgeInsets(0, 0, 0, 0),
-    shape: { radius: 0, side: { color: 0, width: 0, style: 'none' } },
-    color: 0xffffffff,
-    backgroundImage: null,
-    title,
-    titleStyle: null,
-    subtitleStyle: null,
-    captionColor: 0,
-    iconTheme: { color: 0xff000000, size: 20, opacity: 1 },
-  });
+const tile = (title: string) => new TileCard(tileFields(title, 3, 1));
 
 // 30 full-width tiles of 100 on a 300-wide grid, under a 50-high inset, in a 600-high viewport.
 const items = Array.from({ length: 30 }, (_, i) => tile(`Tile ${i}`));
