@@ -1,8 +1,8 @@
 import type { ReportServerSettings } from '@/config/settings';
+import { appLifecycle, type AppLifecycleSource, type AppLifecycleState } from '@/platform/app-lifecycle';
 import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { consolePrint } from '@/platform/diagnostics';
 
-import { appStateLifecycle, type AppLifecycleSource, type AppLifecycleState } from './appLifecycle';
 import { BufferedStream } from './bufferedStream';
 import { randomInRange } from './randomInRange';
 import { decodeReplyBody } from './replyBody';
@@ -52,7 +52,7 @@ export const defaultReportClientDeps: ReportClientDeps = {
   }),
   now: () => Date.now(),
   print: consolePrint,
-  lifecycle: appStateLifecycle,
+  lifecycle: appLifecycle,
   random: Math.random,
 };
 

@@ -1,6 +1,6 @@
 import type { ReportServerSettings } from '@/config/settings';
 
-import type { AppLifecycleSource, AppLifecycleState } from './appLifecycle';
+import type { AppLifecycleSource, AppLifecycleState } from '@/platform/app-lifecycle';
 import type { PingResponse, ReportClientDeps } from './reportClient';
 
 export const TEST_APP_ID = '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b';
