@@ -215,3 +215,41 @@ describe('RootApp set-up of the rate prompt and push', () => {
     expect(store.values.get('rateApp_minimumDate')).toBeGreaterThan(Date.now() + 6 * 24 * 3_600_000);
   });
 });
+
+describe('RootApp asking for the push permission', () => {
+  beforeEach(() => {
+    pushService.permission = false;
+    pushService.userAnswer = true;
+    pushService.prompts = 0;
+    pushService.permissionRequests.splice(0);
+  });
+
+  /** Lets frames and timers of the start-up run for a while. */
+  const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+  it('on the first launch asks once the notice is closed, never while it is up', async () => {
+    render(<RootApp config={fixtureConfig()} navigatorKey={newKey()} />);
+    expect(await screen.findByText('Launch notice')).toBeTruthy();
+    await idle();
+    expect(pushService.permissionRequests).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(pushService.permissionRequests).toEqual([false]));
+    expect(pushService.prompts).toBe(1);
+  });
+
+  it('on a later launch asks once the first route is up; a refusal is kept quietly', async () => {
+    store.values.set('launchNoticeShown', true);
+    pushService.userAnswer = false;
+    const key = newKey();
+    render(<RootApp config={fixtureConfig()} navigatorKey={key} />);
+    expect(await screen.findByText('about: Dashboard')).toBeTruthy();
+    await waitFor(() => expect(pushService.permissionRequests).toEqual([false]));
+    act(() => key.dispatch(StackActions.push('/about')));
+    expect(await screen.findByText('about: About')).toBeTruthy();
+    await idle();
+    expect(pushService.permissionRequests).toEqual([false]);
+    expect(pushService.permission).toBe(false);
+    expect(reporter.captured).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

@@ -15,14 +15,14 @@ import type { ThemeData } from '@/config/theme';
 import { VIDEO_PAGE_ROUTE } from '@/media/youtube/videoPageArgs';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
-import { setUpPush } from '@/telemetry/push';
+import { askForPushPermission, setUpPush } from '@/telemetry/push';
 import { setUpRatePrompt } from '@/telemetry/ratePrompt';
 import { TERMS_PAGE_ROUTE } from '@/ui/about/termsPageRoute';
 import { AppConfigProvider, useAppConfig } from '@/ui/appConfigContext';
 import { navigationRef } from '@/ui/navigation/navigationRef';
 import { alertDialogLookFor } from '@/ui/shared';
 import { colorToCss, ThemeProvider, useAppFonts } from '@/ui/theme';
-import { LaunchNoticeHost, showLaunchNoticeOnce } from './launchNotice';
+import { afterLaunchNotice, LaunchNoticeHost, showLaunchNoticeOnce } from './launchNotice';
 import { RateDialogHost } from './RateDialogHost';
 import { buildRouteTable, routeComponent } from './routes';
 import { guardedScreen } from './ScreenErrorBoundary';
@@ -71,7 +71,10 @@ function useRootAppSetUp(config: AppConfig, navigatorKey: NavigationContainerRef
     setUpRatePrompt(config.rateApp);
     setUpPush(navigatorKey, config.screenEntries, config.pushAppId);
     // A store that cannot be read at all is reported like an uncaught error of the app.
-    fireAndForget(showLaunchNoticeOnce(navigatorKey, config.launchNotice));
+    const notice = showLaunchNoticeOnce(navigatorKey, config.launchNotice);
+    fireAndForget(notice);
+    // Android 13 and later show no push without the permission; it is asked for once, never over the notice.
+    fireAndForget(afterLaunchNotice(notice, navigatorKey).then(() => askForPushPermission()));
   }, [config, navigatorKey]);
 }
 

@@ -6,6 +6,7 @@ import type { LaunchNotice } from '@/config/settings';
 import { FakePreferences } from '@/platform/preferences/fake';
 import type { PreferenceValue } from '@/platform/preferences/types';
 import {
+  afterLaunchNotice,
   LAUNCH_NOTICE_SHOWN_KEY,
   LaunchNoticeHost,
   presentLaunchNotice,
@@ -83,6 +84,64 @@ describe('showLaunchNoticeOnce', () => {
     ready = true;
     t.drawFrame();
     expect(t.presented).toHaveLength(1);
+  });
+});
+
+describe('afterLaunchNotice', () => {
+  /** Runs it with hand-driven frames and close; `done` tells whether it has resolved. */
+  function waitAfter(scheduled: Promise<boolean>, navigatorReady = () => true) {
+    const frames: (() => void)[] = [];
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    let done = false;
+    void afterLaunchNotice(
+      scheduled,
+      { isReady: navigatorReady },
+      { afterNextFrame: (callback) => frames.push(callback), closed: () => closed },
+    ).then(() => (done = true));
+    const drawFrame = () => frames.splice(0).forEach((callback) => callback());
+    return { drawFrame, close, isDone: () => done };
+  }
+  const settle = () => act(async () => {});
+
+  it('waits for the notice shown in this run to be closed, whatever the frames', async () => {
+    const t = waitAfter(Promise.resolve(true));
+    await settle();
+    t.drawFrame();
+    await settle();
+    expect(t.isDone()).toBe(false);
+    t.close();
+    await settle();
+    expect(t.isDone()).toBe(true);
+  });
+
+  it.each([
+    ['the notice was shown on an earlier launch', () => Promise.resolve(false)],
+    ['the store could not be read', () => Promise.reject(new Error('read failed'))],
+  ])('%s: resolves after the first route is drawn', async (_name, scheduled) => {
+    let ready = false;
+    const t = waitAfter(scheduled(), () => ready);
+    await settle();
+    expect(t.isDone()).toBe(false);
+    t.drawFrame();
+    await settle();
+    expect(t.isDone()).toBe(false);
+    ready = true;
+    t.drawFrame();
+    await settle();
+    expect(t.isDone()).toBe(true);
+  });
+
+  it('hears the close of the dialog on screen', async () => {
+    let done = false;
+    void afterLaunchNotice(Promise.resolve(true), { isReady: () => true }).then(() => (done = true));
+    await settle();
+    act(() => presentLaunchNotice(notice));
+    await settle();
+    expect(done).toBe(false);
+    act(() => presentLaunchNotice(null));
+    await settle();
+    expect(done).toBe(true);
   });
 });
 

@@ -24,9 +24,19 @@ export interface LaunchNoticeDeps {
 let shownNotice: LaunchNotice | null = null;
 const hostListeners = new Set<() => void>();
 
+// Waiting for the dialog on screen to be closed.
+const closeListeners: (() => void)[] = [];
+
 function setShownNotice(notice: LaunchNotice | null): void {
+  const closed = shownNotice !== null && notice === null;
   shownNotice = notice;
   for (const listener of hostListeners) listener();
+  if (closed) for (const listener of closeListeners.splice(0)) listener();
+}
+
+/** Resolves when the dialog that is on screen, or the next one shown, is closed. */
+function nextClose(): Promise<void> {
+  return new Promise((resolve) => closeListeners.push(resolve));
 }
 
 const defaultDeps: LaunchNoticeDeps = {
@@ -47,27 +57,63 @@ async function readShown(store: Preferences): Promise<{ shown: boolean } | { fai
 }
 
 /**
- * Shows the launch notice unless it was shown before. The flag is written as soon as the dialog is scheduled, so
- * closing the app before it appears still counts as shown. When the store cannot be read the returned promise
- * rejects with its error.
+ * Shows the launch notice unless it was shown before, and answers whether it is shown in this run. The flag is
+ * written as soon as the dialog is scheduled, so closing the app before it appears still counts as shown. When the
+ * store cannot be read the returned promise rejects with its error.
  */
 export async function showLaunchNoticeOnce(
   navigatorKey: NavigatorKey,
   notice: LaunchNotice,
   deps: LaunchNoticeDeps = defaultDeps,
-): Promise<void> {
+): Promise<boolean> {
   const read = await readShown(deps.preferences);
   if ('failedRead' in read) deps.debugPrint(read.failedRead);
-  if ('shown' in read && read.shown) return;
+  if ('shown' in read && read.shown) return false;
 
-  const presentWhenNavigatorIsUp = () => {
-    // The dialog belongs over the first route: wait for the navigator when the first frame came before it.
-    if (navigatorKey.isReady()) deps.present(notice);
-    else deps.afterNextFrame(presentWhenNavigatorIsUp);
-  };
-  deps.afterNextFrame(presentWhenNavigatorIsUp);
+  // The dialog belongs over the first route: it waits for the navigator when the first frame came before it.
+  afterFirstRoute(navigatorKey, deps.afterNextFrame, () => deps.present(notice));
   // Not awaited: a failing write reaches the top-level error guard, and the dialog still shows.
   fireAndForget(deps.preferences.setBool(LAUNCH_NOTICE_SHOWN_KEY, true));
+  return true;
+}
+
+/** Runs `step` after the next frame that is drawn with the navigator up. */
+function afterFirstRoute(
+  navigatorKey: NavigatorKey,
+  afterNextFrame: LaunchNoticeDeps['afterNextFrame'],
+  step: () => void,
+): void {
+  const attempt = () => {
+    if (navigatorKey.isReady()) step();
+    else afterNextFrame(attempt);
+  };
+  afterNextFrame(attempt);
+}
+
+export interface AfterLaunchNoticeDeps {
+  afterNextFrame: LaunchNoticeDeps['afterNextFrame'];
+  /** Resolves when the launch notice on screen is closed. */
+  closed(): Promise<void>;
+}
+
+const afterLaunchNoticeDeps: AfterLaunchNoticeDeps = {
+  afterNextFrame: defaultDeps.afterNextFrame,
+  closed: nextClose,
+};
+
+/**
+ * Resolves once the launch notice is out of the way: closed, when `scheduled` (the answer of
+ * `showLaunchNoticeOnce`) says it is shown in this run; otherwise once the first route has been drawn.
+ */
+export async function afterLaunchNotice(
+  scheduled: Promise<boolean>,
+  navigatorKey: NavigatorKey,
+  deps: AfterLaunchNoticeDeps = afterLaunchNoticeDeps,
+): Promise<void> {
+  // A store that cannot be read shows no notice; that failure is reported where the notice is scheduled.
+  const shown = await scheduled.catch(() => false);
+  if (shown) await deps.closed();
+  else await new Promise<void>((resolve) => afterFirstRoute(navigatorKey, deps.afterNextFrame, resolve));
 }
 
 /** The modal alert: title, scrolling text, one "OK". A tap outside does nothing; "OK" and back close it. */

@@ -28,4 +28,5 @@ export const push: Push = {
     clickListener = (event) => handler({ launchUrl: event.notification.launchURL ?? null });
     notifications.addEventListener('click', clickListener);
   },
+  requestPermission: (fallbackToSettings) => oneSignal().Notifications.requestPermission(fallbackToSettings),
 };

@@ -10,6 +10,8 @@ let handler: NotificationOpenedHandler | null = null;
 const pending: OpenedNotification[] = [];
 
 export const pushAppIds: string[] = [];
+/** The `fallbackToSettings` of every permission request. */
+export const pushPermissionRequests: boolean[] = [];
 
 export const push: Push = {
   async setAppId(appId) {
@@ -18,6 +20,11 @@ export const push: Push = {
   async setNotificationOpenedHandler(next) {
     handler = next;
     for (const notification of pending.splice(0)) next(notification);
+  },
+  // Without a push service there is nothing to permit: the request is recorded and answered as refused.
+  async requestPermission(fallbackToSettings) {
+    pushPermissionRequests.push(fallbackToSettings);
+    return false;
   },
 };
 
@@ -28,4 +35,8 @@ export function openNotification(launchUrl: string | null): void {
   else pending.push(notification);
 }
 
-(globalThis as { __velmoraPush?: unknown }).__velmoraPush = { openNotification, appIds: pushAppIds };
+(globalThis as { __velmoraPush?: unknown }).__velmoraPush = {
+  openNotification,
+  appIds: pushAppIds,
+  permissionRequests: pushPermissionRequests,
+};

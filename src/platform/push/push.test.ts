@@ -19,6 +19,11 @@ jest.mock('react-native-onesignal', () => {
           mockCalls.push(['removeEventListener', mockName]);
           listeners.delete(listener);
         },
+        // Answers false when the user refuses the system's prompt.
+        requestPermission: async (mockFallback: boolean) => {
+          mockCalls.push(['requestPermission', mockFallback]);
+          return false;
+        },
       },
     },
   };
@@ -55,5 +60,11 @@ describe('the OneSignal adapter', () => {
     sdk.tap({ notification: { launchURL: 'https://example.com' }, result: {} });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith({ launchUrl: 'https://example.com' });
+  });
+
+  it("asks for the permission with the SDK's own prompt and answers what it answers", async () => {
+    sdk.mockCalls.splice(0);
+    await expect(push.requestPermission(false)).resolves.toBe(false);
+    expect(sdk.mockCalls).toEqual([['requestPermission', false]]);
   });
 });

@@ -1,4 +1,4 @@
-import { openNotification, push } from './index.web';
+import { openNotification, push, pushPermissionRequests } from './index.web';
 import type { OpenedNotification } from './types';
 
 describe('the browser stand-in', () => {
@@ -8,5 +8,10 @@ describe('the browser stand-in', () => {
     await push.setNotificationOpenedHandler((notification) => seen.push(notification));
     openNotification(null);
     expect(seen).toEqual([{ launchUrl: 'vantorov3://about' }, { launchUrl: null }]);
+  });
+
+  it('has no push service to permit: a permission request is recorded and answered as refused', async () => {
+    await expect(push.requestPermission(true)).resolves.toBe(false);
+    expect(pushPermissionRequests).toEqual([true]);
   });
 });

@@ -1,2 +1,8 @@
 export { DEEP_LINK_PREFIXES, pushLinkTarget, type PushLinkTarget } from './pushLinks';
-export { onNotificationOpened, setUpPush, type PushDeps, type PushNavigatorKey } from './setUpPush';
+export {
+  askForPushPermission,
+  onNotificationOpened,
+  setUpPush,
+  type PushDeps,
+  type PushNavigatorKey,
+} from './setUpPush';

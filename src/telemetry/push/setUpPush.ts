@@ -75,3 +75,11 @@ export function setUpPush(
     deps.reporter,
   );
 }
+
+/**
+ * Asks for the permission to show notifications, with the system's prompt and without sending a user who refused
+ * before to the settings. A refusal is kept: nothing is shown and nothing asks again in this run.
+ */
+export async function askForPushPermission(push: Push = pushService): Promise<void> {
+  await push.requestPermission(false);
+}
