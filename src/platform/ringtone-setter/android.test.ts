@@ -37,14 +37,19 @@ describe('the Android ringtone setter', () => {
   it('hands the native side the asset as a local file copied out of the package', async () => {
     await expect(ringtoneSetter.setAlarmFromAsset(TRACK)).resolves.toBe('success');
     expect(mockDownloaded).toHaveLength(1);
+    // named after the asset's own file, not after the copy's hash
     expect(mockNative.setAlarmFromAsset).toHaveBeenCalledWith(
       `file:///data/cache/ExponentAsset-${mockDownloaded[0]}.mp3`,
+      'file_1624198991812.mp3',
     );
   });
 
-  it('hands a URL over unchanged', async () => {
-    await ringtoneSetter.setNotificationFromUrl('https://audio.example/a b.mp3');
-    expect(mockNative.setNotificationFromUrl).toHaveBeenCalledWith('https://audio.example/a b.mp3');
+  it('hands a URL over unchanged, named after its last path segment', async () => {
+    await ringtoneSetter.setNotificationFromUrl('https://audio.example/rain/Soft%20rain.mp3?token=1');
+    expect(mockNative.setNotificationFromUrl).toHaveBeenCalledWith(
+      'https://audio.example/rain/Soft%20rain.mp3?token=1',
+      'Soft rain.mp3',
+    );
   });
 
   it('fails for a path that names no asset, before the native side is asked', async () => {

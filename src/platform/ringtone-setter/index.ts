@@ -2,6 +2,7 @@ import type * as ExpoAssetModule from 'expo-asset';
 
 import { assetModule } from '@/content/assetIndex';
 import { nativeRingtoneModule, type VelmoraRingtoneNativeModule } from '../../../modules/velmora-ringtone';
+import { soundName } from './soundName';
 import { PlatformException, type RingtoneSetter } from './types';
 
 export * from './types';
@@ -18,9 +19,9 @@ function native(): VelmoraRingtoneNativeModule {
 }
 
 /** Rejections of the native side carry a code; they become platform exceptions with the same message. */
-async function call(operation: Operation, argument: string): Promise<string> {
+async function call(operation: Operation, source: string, name: string): Promise<string> {
   try {
-    return await native()[operation](argument);
+    return await native()[operation](source, name);
   } catch (error) {
     const code = (error as { code?: unknown } | null)?.code;
     if (typeof code === 'string')
@@ -38,8 +39,10 @@ async function localFileOf(path: string): Promise<string> {
   return asset.localUri;
 }
 
-const fromAsset = (operation: Operation) => async (path: string) => call(operation, await localFileOf(path));
-const fromUrl = (operation: Operation) => (url: string) => call(operation, url);
+// Named after the asset's own file: its local copy is named after a hash of its content.
+const fromAsset = (operation: Operation) => async (path: string) =>
+  call(operation, await localFileOf(path), soundName(path));
+const fromUrl = (operation: Operation) => (url: string) => call(operation, url, soundName(url));
 
 export const ringtoneSetter: RingtoneSetter = {
   setRingtoneFromAsset: fromAsset('setRingtoneFromAsset'),

@@ -1,5 +1,7 @@
 package com.quorvel.velmora.ringtone
 
+import android.content.ContentResolver
+import android.content.ContentUris
 import android.content.ContentValues
 import android.content.Context
 import android.content.Intent
@@ -7,6 +9,7 @@ import android.media.RingtoneManager
 import android.net.Uri
 import android.os.Build
 import android.os.Environment
+import android.provider.BaseColumns
 import android.provider.MediaStore
 import android.provider.Settings
 import expo.modules.kotlin.exception.CodedException
@@ -43,18 +46,31 @@ class VelmoraRingtoneModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("VelmoraRingtone")
 
-    // From an app asset, already copied out of the package into a local file by the caller.
-    AsyncFunction("setRingtoneFromAsset") Coroutine { fileUri: String -> setSound(SoundKind.RINGTONE, fileUri) }
-    AsyncFunction("setNotificationFromAsset") Coroutine { fileUri: String -> setSound(SoundKind.NOTIFICATION, fileUri) }
-    AsyncFunction("setAlarmFromAsset") Coroutine { fileUri: String -> setSound(SoundKind.ALARM, fileUri) }
+    // From an app asset, already copied out of the package into a local file by the caller. `name` is the name
+    // the sound gets in the system's sound picker, and the one it is found by when it is set again.
+    AsyncFunction("setRingtoneFromAsset") Coroutine { fileUri: String, name: String ->
+      setSound(SoundKind.RINGTONE, fileUri, name)
+    }
+    AsyncFunction("setNotificationFromAsset") Coroutine { fileUri: String, name: String ->
+      setSound(SoundKind.NOTIFICATION, fileUri, name)
+    }
+    AsyncFunction("setAlarmFromAsset") Coroutine { fileUri: String, name: String ->
+      setSound(SoundKind.ALARM, fileUri, name)
+    }
 
     // From a streamed track: downloaded here.
-    AsyncFunction("setRingtoneFromUrl") Coroutine { url: String -> setSound(SoundKind.RINGTONE, url) }
-    AsyncFunction("setNotificationFromUrl") Coroutine { url: String -> setSound(SoundKind.NOTIFICATION, url) }
-    AsyncFunction("setAlarmFromUrl") Coroutine { url: String -> setSound(SoundKind.ALARM, url) }
+    AsyncFunction("setRingtoneFromUrl") Coroutine { url: String, name: String ->
+      setSound(SoundKind.RINGTONE, url, name)
+    }
+    AsyncFunction("setNotificationFromUrl") Coroutine { url: String, name: String ->
+      setSound(SoundKind.NOTIFICATION, url, name)
+    }
+    AsyncFunction("setAlarmFromUrl") Coroutine { url: String, name: String ->
+      setSound(SoundKind.ALARM, url, name)
+    }
   }
 
-  private suspend fun setSound(kind: SoundKind, source: String): String {
+  private suspend fun setSound(kind: SoundKind, source: String, name: String): String {
     val context = context
     if (!Settings.System.canWrite(context)) {
       openWriteSettings(context)
@@ -63,7 +79,7 @@ class VelmoraRingtoneModule : Module() {
     // The media store's relative paths and pending entries came with Android 10.
     if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) return "Android 10 or newer is required"
     return withContext(Dispatchers.IO) {
-      val sound = insertIntoMediaStore(context, kind, source)
+      val sound = withLocalCopy(context, source) { file -> storeInMediaStore(context, kind, name, file) }
         ?: return@withContext "The sound could not be added to the media store"
       RingtoneManager.setActualDefaultRingtoneUri(context, kind.ringtoneType, sound)
       SUCCESS
@@ -76,11 +92,35 @@ class VelmoraRingtoneModule : Module() {
     context.startActivity(intent)
   }
 
-  /** A new audio entry flagged for `kind` alone, holding a copy of the source. */
-  private fun insertIntoMediaStore(context: Context, kind: SoundKind, source: String): Uri? {
+  /**
+   * The source as a local file: a file itself, or a download kept in the cache until `block` returns, so that a
+   * failed download leaves an entry that is already in the media store as it was.
+   */
+  private fun <T> withLocalCopy(context: Context, source: String, block: (File) -> T): T {
+    val uri = Uri.parse(source)
+    if (uri.scheme == "file") return block(File(uri.path ?: throw IOException("No file in $source")))
+    if (uri.scheme != "http" && uri.scheme != "https") throw IOException("Unsupported sound location: $source")
+    val staged = File.createTempFile("sound", ".mp3", context.cacheDir)
+    try {
+      download(source).use { input -> staged.outputStream().use { input.copyTo(it) } }
+      return block(staged)
+    } finally {
+      staged.delete()
+    }
+  }
+
+  /**
+   * The sound's entry in `kind`'s folder, holding a copy of `file`: the entry of the same name that an earlier
+   * set made, rewritten, or else a new one flagged for `kind` alone.
+   */
+  private fun storeInMediaStore(context: Context, kind: SoundKind, name: String, file: File): Uri? {
     val resolver = context.contentResolver
+    findEntry(resolver, kind, name)?.let { sound ->
+      copyInto(resolver, sound, file, "wt")
+      return sound
+    }
     val entry = ContentValues().apply {
-      put(MediaStore.MediaColumns.DISPLAY_NAME, displayNameOf(source))
+      put(MediaStore.MediaColumns.DISPLAY_NAME, name)
       put(MediaStore.MediaColumns.MIME_TYPE, "audio/mpeg")
       put(MediaStore.MediaColumns.RELATIVE_PATH, kind.directory)
       put(MediaStore.Audio.Media.IS_RINGTONE, kind == SoundKind.RINGTONE)
@@ -92,10 +132,7 @@ class VelmoraRingtoneModule : Module() {
     }
     val sound = resolver.insert(MediaStore.Audio.Media.EXTERNAL_CONTENT_URI, entry) ?: return null
     try {
-      openSource(source).use { input ->
-        val output = resolver.openOutputStream(sound) ?: throw IOException("Cannot write to $sound")
-        output.use { input.copyTo(it) }
-      }
+      copyInto(resolver, sound, file, "w")
     } catch (error: Exception) {
       resolver.delete(sound, null, null)
       throw error
@@ -104,13 +141,21 @@ class VelmoraRingtoneModule : Module() {
     return sound
   }
 
-  private fun openSource(source: String): InputStream {
-    val uri = Uri.parse(source)
-    return when (uri.scheme) {
-      "file" -> File(uri.path ?: throw IOException("No file in $source")).inputStream()
-      "http", "https" -> download(source)
-      else -> throw IOException("Unsupported sound location: $source")
+  private fun copyInto(resolver: ContentResolver, sound: Uri, file: File, mode: String) {
+    val output = resolver.openOutputStream(sound, mode) ?: throw IOException("Cannot write to $sound")
+    output.use { out -> file.inputStream().use { it.copyTo(out) } }
+  }
+
+  /** The app's own entry named `name` in `kind`'s folder (the store keeps the folder with a trailing slash). */
+  private fun findEntry(resolver: ContentResolver, kind: SoundKind, name: String): Uri? {
+    val collection = MediaStore.Audio.Media.EXTERNAL_CONTENT_URI
+    val selection =
+      "${MediaStore.MediaColumns.DISPLAY_NAME} = ? AND ${MediaStore.MediaColumns.RELATIVE_PATH} IN (?, ?)"
+    val arguments = arrayOf(name, "${kind.directory}/", kind.directory)
+    resolver.query(collection, arrayOf(BaseColumns._ID), selection, arguments, null)?.use { cursor ->
+      if (cursor.moveToFirst()) return ContentUris.withAppendedId(collection, cursor.getLong(0))
     }
+    return null
   }
 
   private fun download(url: String): InputStream {
@@ -124,7 +169,4 @@ class VelmoraRingtoneModule : Module() {
     }
     return connection.inputStream
   }
-
-  private fun displayNameOf(source: String): String =
-    Uri.parse(source).lastPathSegment?.takeIf { it.isNotBlank() } ?: "sound.mp3"
 }
