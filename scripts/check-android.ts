@@ -38,10 +38,13 @@ async function main(): Promise<void> {
     ['our native modules link', checkLocalModules(projectRoot, expoModules)],
     ['native dependencies built for the new architecture', checkNewArchitecture(rnConfig)],
     [
-      'manifest: playback permissions and service, no unused permissions, plain http in debug only',
+      'manifest: playback and run-time permissions and service in every build type, no unused permissions, plain http in debug builds only',
       checkManifest(
         mainManifest,
-        await readXml(path.join(app, 'debug', 'AndroidManifest.xml')),
+        {
+          debug: await readXml(path.join(app, 'debug', 'AndroidManifest.xml')),
+          debugOptimized: await readXml(path.join(app, 'debugOptimized', 'AndroidManifest.xml')),
+        },
         await libraryManifests(expoModules, rnConfig),
       ),
     ],
