@@ -10,6 +10,7 @@ import {
   checkManifest,
   checkNewArchitecture,
   checkNotificationResources,
+  checkReleaseResources,
   type ReactNativeConfig,
   type ResolvedExpoModules,
   type XmlNode,
@@ -338,6 +339,43 @@ describe('notification resources', () => {
     expect(checkNotificationResources(path.join(root, 'res'))).toEqual([
       'resources: no default notification channel name in values/',
       'resources: media3_notification_small_icon is not overridden in values/',
+    ]);
+  });
+});
+
+describe('release resources', () => {
+  it('accepts valid names, the same name in folders of other densities and types', () => {
+    write('res/drawable-mdpi/assets_cover.png', '');
+    write('res/drawable-xhdpi/assets_cover.png', '');
+    write('res/raw/assets_cover.mp3', '');
+    write('res/raw/assets_rain_2.mp3', '');
+    expect(checkReleaseResources(path.join(root, 'res'))).toEqual([]);
+  });
+
+  it.each([
+    ['a capital', 'raw/assets_Rain.mp3', 'resources: raw/assets_Rain.mp3 is not a valid resource name'],
+    ['a leading digit', 'raw/1_rain.mp3', 'resources: raw/1_rain.mp3 is not a valid resource name'],
+    [
+      'a dash',
+      'drawable-mdpi/cover-art.png',
+      'resources: drawable-mdpi/cover-art.png is not a valid resource name',
+    ],
+    ['a Java keyword', 'raw/switch.mp3', 'resources: raw/switch.mp3 is named by a Java keyword'],
+  ])('reports a name with %s', (_, file, problem) => {
+    write(`res/${file}`, '');
+    expect(checkReleaseResources(path.join(root, 'res'))).toEqual([problem]);
+  });
+
+  it('reports two files of one folder that make the same resource, and an empty output', () => {
+    write('res/raw/rain.mp3', '');
+    write('res/raw/rain.ogg', '');
+    expect(checkReleaseResources(path.join(root, 'res'))).toEqual([
+      expect.stringMatching(
+        /^resources: raw\/rain\.(mp3|ogg) and raw\/rain\.(mp3|ogg) are both the resource rain$/,
+      ),
+    ]);
+    expect(checkReleaseResources(path.join(root, 'nothing'))).toEqual([
+      `resources: no resources were written to ${path.join(root, 'nothing')}`,
     ]);
   });
 });

@@ -403,3 +403,39 @@ export async function libraryManifests(
   }
   return manifests;
 }
+
+// Java's reserved words, which aapt2 refuses as resource names.
+const JAVA_KEYWORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double else enum extends ' +
+    'false final finally float for goto if implements import instanceof int interface long native new null package ' +
+    'private protected public return short static strictfp super switch synchronized this throw throws transient ' +
+    'true try void volatile while'
+  ).split(' '),
+);
+
+/**
+ * The resources that `expo export:embed` wrote for a release build (its `--assets-dest`): each file's name is a
+ * valid Android resource name, and no two files of one folder share a name (aapt2 refuses both).
+ */
+export function checkReleaseResources(resDir: string): string[] {
+  const problems: string[] = [];
+  const folders = fs.existsSync(resDir)
+    ? fs.readdirSync(resDir, { withFileTypes: true }).filter((entry) => entry.isDirectory())
+    : [];
+  if (folders.length === 0) return [`resources: no resources were written to ${resDir}`];
+  for (const folder of folders) {
+    const seen = new Map<string, string>();
+    for (const file of fs.readdirSync(path.join(resDir, folder.name))) {
+      const name = file.split('.')[0];
+      const where = `${folder.name}/${file}`;
+      if (!/^[a-z][a-z0-9_]*$/.test(name)) problems.push(`resources: ${where} is not a valid resource name`);
+      else if (JAVA_KEYWORDS.has(name)) problems.push(`resources: ${where} is named by a Java keyword`);
+      const earlier = seen.get(name);
+      if (earlier)
+        problems.push(`resources: ${where} and ${folder.name}/${earlier} are both the resource ${name}`);
+      else seen.set(name, file);
+    }
+  }
+  return problems;
+}
