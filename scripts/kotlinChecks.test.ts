@@ -1,7 +1,12 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import {
   checkExpoImports,
   checkKotlinSyntax,
   checkModuleSignatures,
+  checkTemplate,
   checkTrackPlayerUse,
   kotlinDeclarations,
   trackPlayerUse,
@@ -203,6 +208,42 @@ describe('the track player adapter', () => {
   ])('reports %s', (_, extra, problem) => {
     expect(checkTrackPlayerUse(trackPlayerUse(adapter(extra)), library)).toEqual([
       `track player: ${problem}`,
+    ]);
+  });
+});
+
+describe('the native template', () => {
+  const activity = (changes: string) =>
+    `<manifest><application><activity android:name=".MainActivity" android:configChanges="${changes}"/></application></manifest>`;
+  let root: string;
+  function project(templateReactNative: string, installed: string): void {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'template-check-'));
+    const write = (file: string, text: string) => {
+      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      fs.writeFileSync(path.join(root, file), text);
+    };
+    write(
+      'node_modules/expo-template-bare-minimum/package.json',
+      JSON.stringify({ version: '56.0.9', dependencies: { 'react-native': templateReactNative } }),
+    );
+    write(
+      'node_modules/expo-template-bare-minimum/android/app/src/main/AndroidManifest.xml',
+      activity('keyboard|uiMode'),
+    );
+    write('node_modules/react-native/package.json', JSON.stringify({ version: installed }));
+  }
+  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  it('accepts a template made for the installed React Native and a project prebuilt from it', () => {
+    project('0.85.3', '0.85.3');
+    expect(checkTemplate(root, activity('keyboard|uiMode'))).toEqual([]);
+  });
+
+  it('reports a template made for another React Native, and a project prebuilt from another template', () => {
+    project('0.86.0', '0.85.3');
+    expect(checkTemplate(root, activity('keyboard|uiMode|assetsPaths'))).toEqual([
+      'template: expo-template-bare-minimum 56.0.9 is made for react-native 0.86.0, but 0.85.3 is installed',
+      'template: the prebuilt activity handles assetsPaths, which our template does not: it was made from another template',
     ]);
   });
 });
