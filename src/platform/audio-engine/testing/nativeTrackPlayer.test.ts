@@ -128,6 +128,28 @@ describe('what each call resolves, as the native module does', () => {
   });
 });
 
+describe('numbers the service cannot decode', () => {
+  const service = () => functionBody(source(TRACK_PLAYER_SOURCES.service), 'updateOptions');
+
+  it('are read as ordinals that fail when out of range', () => {
+    expect(service()).toMatch(/getIntegerArrayList\("capabilities"\)\?\.map \{ Capability\.entries\[it\] \}/);
+    expect(functionBody(source(TRACK_PLAYER_SOURCES.module), 'setRepeatMode')).toContain(
+      'RepeatMode.fromOrdinal(',
+    );
+    expect(source(TRACK_PLAYER_SOURCES.repeatMode)).toMatch(/else -> error\(/);
+  });
+
+  it.each([
+    ['a capability past the enum', 'updateOptions', [{ capabilities: [capabilityEntries().length] }]],
+    ['a notification capability below zero', 'updateOptions', [{ notificationCapabilities: [-1] }]],
+    ['a repeat mode past the enum', 'setRepeatMode', [3]],
+  ])('fail the stand-in as they crash the app: %s', async (_, method, args) => {
+    const fake = await setUpFake();
+    const call = (fake.api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[method];
+    await expect(call(...args)).rejects.toThrow(/cannot decode/);
+  });
+});
+
 describe('the patched library', () => {
   it('puts each notification button in for its own capability', () => {
     // Both are always sent today; asked for one alone, the swapped original showed the other.

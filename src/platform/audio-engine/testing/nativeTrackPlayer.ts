@@ -8,7 +8,7 @@
 //     jest.requireActual('@/platform/audio-engine/testing/nativeTrackPlayer').sharedNativeTrackPlayer().module());
 import type * as TrackPlayerModule from 'react-native-track-player';
 
-import { emittedEvents, jsEnum } from './trackPlayerLibrary';
+import { capabilityEntries, emittedEvents, jsEnum } from './trackPlayerLibrary';
 
 type Listener = (payload: unknown) => void;
 
@@ -38,6 +38,15 @@ export const AppKilledPlaybackBehavior = jsEnum(
 
 /** The events the library's Android code emits; no other reaches a listener on a phone. */
 const EMITTED = emittedEvents();
+const CAPABILITY_COUNT = capabilityEntries().length;
+const REPEAT_MODE_COUNT = Object.keys(RepeatMode).length;
+
+/** A number the service reads as an ordinal it does not have throws on its main thread: the app crashes. */
+function decodable(what: string, ordinal: unknown, count: number): void {
+  if (!Number.isInteger(ordinal) || (ordinal as number) < 0 || (ordinal as number) >= count) {
+    throw new Error(`The service cannot decode ${what} ${String(ordinal)}: the app would crash`);
+  }
+}
 
 class NativeError extends Error {
   constructor(
@@ -155,6 +164,11 @@ export class FakeNativeTrackPlayer {
     updateOptions: async (options: Record<string, unknown>) => {
       this.record('updateOptions', options);
       this.requireSetUp();
+      for (const key of ['capabilities', 'notificationCapabilities']) {
+        for (const ordinal of (options[key] as unknown[] | undefined) ?? []) {
+          decodable('the capability', ordinal, CAPABILITY_COUNT);
+        }
+      }
       this.options.push(options);
       return null;
     },
@@ -231,6 +245,7 @@ export class FakeNativeTrackPlayer {
     setRepeatMode: async (mode: number) => {
       this.record('setRepeatMode', mode);
       this.requireSetUp();
+      decodable('the repeat mode', mode, REPEAT_MODE_COUNT);
       this.repeatMode = mode;
       return null;
     },
