@@ -145,6 +145,20 @@ describe('module signatures', () => {
     );
   });
 
+  it('reads a module type given as an object type alias, and reports one it cannot read', () => {
+    const alias = SCRIPT.replace(
+      'export interface EchoNativeModule {',
+      'export type EchoNativeModule = {',
+    ).replace('Promise<number>;\n}', 'Promise<number>;\n};');
+    expect(check(alias)).toEqual([]);
+    expect(check(SCRIPT.replace('<EchoNativeModule>', ''))).toEqual([
+      'modules/echo (Echo): the TypeScript side asks for it without a type, so its functions cannot be checked',
+    ]);
+    expect(check(SCRIPT.replace('<EchoNativeModule>', '<Elsewhere>'))).toEqual([
+      'modules/echo (Echo): the TypeScript side asks for it as Elsewhere, which its index.ts does not declare as an object type, so its functions cannot be checked',
+    ]);
+  });
+
   it('reports a Kotlin function the interface lacks, and an argument type Expo cannot convert', () => {
     const kotlin = MODULE.replace(
       'AsyncFunction("bytes")',

@@ -228,28 +228,30 @@ export interface TsMethod {
 /** The methods of each interface that the module's TypeScript asks `require(Optional)NativeModule` for. */
 export function nativeModuleInterfaces(
   source: string,
-): { module: string; methods: TsMethod[]; file: ts.SourceFile }[] {
+): { module: string; type: string; methods: TsMethod[] | null; file: ts.SourceFile }[] {
   const file = ts.createSourceFile('index.ts', source, ts.ScriptTarget.Latest, true);
-  const interfaces = new Map<string, ts.InterfaceDeclaration>();
+  // Interfaces and object type aliases: the shapes a module type may be given as.
+  const shapes = new Map<string, ts.NodeArray<ts.TypeElement>>();
   const asked: { module: string; type: string }[] = [];
   const visit = (node: ts.Node) => {
-    if (ts.isInterfaceDeclaration(node)) interfaces.set(node.name.text, node);
+    if (ts.isInterfaceDeclaration(node)) shapes.set(node.name.text, node.members);
+    if (ts.isTypeAliasDeclaration(node) && ts.isTypeLiteralNode(node.type))
+      shapes.set(node.name.text, node.type.members);
     if (
       ts.isCallExpression(node) &&
       /^require(?:Optional)?NativeModule$/.test(node.expression.getText(file)) &&
-      node.typeArguments?.length === 1 &&
       node.arguments[0] &&
       ts.isStringLiteral(node.arguments[0])
     ) {
-      asked.push({ module: node.arguments[0].text, type: node.typeArguments[0].getText(file) });
+      asked.push({ module: node.arguments[0].text, type: node.typeArguments?.[0]?.getText(file) ?? '' });
     }
     ts.forEachChild(node, visit);
   };
   visit(file);
-  return asked.flatMap(({ module, type }) => {
-    const declaration = interfaces.get(type);
-    if (!declaration) return [];
-    const methods = declaration.members.flatMap((member): TsMethod[] => {
+  return asked.map(({ module, type }) => {
+    const members = shapes.get(type);
+    if (!members) return { module, type, methods: null, file };
+    const methods = members.flatMap((member): TsMethod[] => {
       const name = member.name?.getText(file) ?? '';
       const signature = ts.isMethodSignature(member)
         ? member
@@ -268,7 +270,7 @@ export function nativeModuleInterfaces(
         },
       ];
     });
-    return [{ module, methods, file }];
+    return { module, type, methods, file };
   });
 }
 
@@ -392,12 +394,18 @@ export function checkModuleSignatures(
     const kotlinText = module.kotlin.map((file) => file.text).join('\n');
     const functions = kotlinFunctions(kotlinText);
     const records = kotlinRecords(kotlinText);
-    for (const { module: native, methods, file } of nativeModuleInterfaces(module.script)) {
+    for (const { module: native, type, methods, file } of nativeModuleInterfaces(module.script)) {
       const interfaces = new Map<string, ts.InterfaceDeclaration>();
       ts.forEachChild(file, (node) => {
         if (ts.isInterfaceDeclaration(node)) interfaces.set(node.name.text, node);
       });
       const where = `modules/${module.name} (${native})`;
+      if (!methods) {
+        problems.push(
+          `${where}: the TypeScript side asks for it ${type ? `as ${type}, which its index.ts does not declare as an object type` : 'without a type'}, so its functions cannot be checked`,
+        );
+        continue;
+      }
       for (const method of methods) {
         const kotlin = functions.find((fn) => fn.name === method.name);
         if (!kotlin) {
