@@ -30,6 +30,11 @@ class Greeting : Record {
   val times: Int? = null
 }
 
+enum class Mode(val value: String) : Enumerable {
+  LOUD("loud"),
+  QUIET("quiet")
+}
+
 class EchoModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("Echo")
@@ -37,6 +42,7 @@ class EchoModule : Module() {
     AsyncFunction("greet") { greeting: Greeting, promise: expo.modules.kotlin.Promise -> promise.resolve(greeting.name) }
     Function("ping") { "pong" }
     AsyncFunction("bytes") { data: ByteArray, tags: List<String>? -> data.size }
+    Function("mode") { mode: Mode, label: String -> mode.value + label }
   }
 }
 `;
@@ -48,6 +54,7 @@ export interface EchoNativeModule {
   greet(greeting: { name: string; times?: number }): Promise<string>;
   ping(): string;
   bytes: (data: Uint8Array, tags?: string[] | null) => Promise<number>;
+  mode(mode: 'loud' | 'quiet', label: 'x'): string;
 }
 
 export const load = () => requireOptionalNativeModule<EchoNativeModule>('Echo');
@@ -133,6 +140,11 @@ describe('module signatures', () => {
       'a record field Kotlin does not read',
       ['times?: number }', 'times?: number; loud: boolean }'],
       "greet's argument greeting has a field loud that the record Greeting does not read",
+    ],
+    [
+      'an enum value of another type',
+      ["mode: 'loud' | 'quiet'", 'mode: boolean'],
+      "mode's argument mode is boolean, not a value of Kotlin's enum Mode",
     ],
     [
       'an array of another element',

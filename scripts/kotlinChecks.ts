@@ -289,7 +289,13 @@ interface TypeContext {
   file: ts.SourceFile;
   records: Map<string, { name: string; type: string; required: boolean }[]>;
   interfaces: Map<string, ts.InterfaceDeclaration>;
+  /** Enum classes that implement Enumerable: JS gives one of their values. */
+  enums: Set<string>;
 }
+
+const isStringLike = (type: ts.TypeNode) =>
+  type.kind === ts.SyntaxKind.StringKeyword ||
+  (ts.isLiteralTypeNode(type) && ts.isStringLiteral(type.literal));
 
 /** Why a TypeScript type cannot arrive as the Kotlin type, or null when Expo converts the one to the other. */
 function typeMismatch(
@@ -314,7 +320,7 @@ function typeMismatch(
       const allStrings = rest.every(
         (member) => ts.isLiteralTypeNode(member) && ts.isStringLiteral(member.literal),
       );
-      if (!(allStrings && STRING_TYPES.has(base)))
+      if (!(allStrings && (STRING_TYPES.has(base) || context.enums.has(base))))
         return `is ${node.getText(context.file)}, which Kotlin's ${kotlin} cannot take`;
       return nullable && !nullableKotlin
         ? `may be null or missing, but Kotlin's ${kotlin} is not nullable`
@@ -325,10 +331,13 @@ function typeMismatch(
   if (nullable && !nullableKotlin) return `may be null or missing, but Kotlin's ${kotlin} is not nullable`;
   if (base === 'Any') return null;
   const text = type.getText(context.file);
-  if (STRING_TYPES.has(base))
-    return type.kind === ts.SyntaxKind.StringKeyword
+  if (context.enums.has(base)) {
+    return isStringLike(type) || type.kind === ts.SyntaxKind.NumberKeyword
       ? null
-      : `is ${text}, not a string as Kotlin's ${kotlin}`;
+      : `is ${text}, not a value of Kotlin's enum ${base}`;
+  }
+  if (STRING_TYPES.has(base))
+    return isStringLike(type) ? null : `is ${text}, not a string as Kotlin's ${kotlin}`;
   if (NUMBER_TYPES.has(base))
     return type.kind === ts.SyntaxKind.NumberKeyword
       ? null
@@ -394,6 +403,11 @@ export function checkModuleSignatures(
     const kotlinText = module.kotlin.map((file) => file.text).join('\n');
     const functions = kotlinFunctions(kotlinText);
     const records = kotlinRecords(kotlinText);
+    const enums = new Set(
+      [...stripComments(kotlinText).matchAll(/enum\s+class\s+(\w+)[^{]*:\s*Enumerable\b/g)].map(
+        ([, name]) => name,
+      ),
+    );
     for (const { module: native, type, methods, file } of nativeModuleInterfaces(module.script)) {
       const interfaces = new Map<string, ts.InterfaceDeclaration>();
       ts.forEachChild(file, (node) => {
@@ -423,6 +437,7 @@ export function checkModuleSignatures(
             file,
             records,
             interfaces,
+            enums,
           });
           if (mismatch) problems.push(`${where}: ${method.name}'s argument ${param.name} ${mismatch}`);
         });
