@@ -72,7 +72,7 @@ async function main(): Promise<void> {
       checkModuleSignatures(ourModules(projectRoot)),
     ],
     [
-      'track player: the adapter listens to events Android emits and sends options it reads',
+      'track player: the adapter listens to events Android emits, reads what they carry and sends options it reads',
       checkTrackPlayerUse(trackPlayerUse(adapter)),
     ],
     [

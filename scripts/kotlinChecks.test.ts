@@ -193,6 +193,10 @@ describe('the track player adapter', () => {
   const library = {
     events: { RemoteNext: 'remote-next', RemoteSkip: 'remote-skip', PlaybackState: 'playback-state' },
     emitted: new Set(['remote-next', 'playback-state']),
+    payloads: new Map([
+      ['remote-next', new Set<string>()],
+      ['playback-state', new Set(['state'])],
+    ]),
     options: {
       setup: new Set(['maxCacheSize']),
       update: new Set(['capabilities', 'android']),
@@ -201,7 +205,7 @@ describe('the track player adapter', () => {
   };
   const adapter = (extra = '') => `
     TrackPlayer.addEventListener(Event.RemoteNext, () => {});
-    TrackPlayer.addEventListener(Event.PlaybackState, () => {});
+    TrackPlayer.addEventListener(Event.PlaybackState, ({ state }) => {});
     await TrackPlayer.setupPlayer({ maxCacheSize: 1 });
     TrackPlayer.updateOptions({ capabilities: [], android: { shuffle: false } });
     ${extra}`;
@@ -215,6 +219,11 @@ describe('the track player adapter', () => {
       'an event Android never emits',
       'TrackPlayer.addEventListener(Event.RemoteSkip, () => {});',
       'the adapter listens to Event.RemoteSkip ("remote-skip"), which the Android code never emits',
+    ],
+    [
+      'a payload field Android never puts in the event',
+      'TrackPlayer.addEventListener(Event.PlaybackState, ({ state, error: failure }) => {});',
+      'the adapter reads error of Event.PlaybackState, which the Android code never puts in it',
     ],
     [
       'a set-up option nothing reads',

@@ -1,6 +1,7 @@
 // Checks that read the Kotlin without a compiler: that it parses, that its imports of Expo's module API name what
 // expo-modules-core declares, that each module's TypeScript interface matches the functions its Kotlin defines,
-// and that the track player adapter listens only to events the library emits and sends only options it reads.
+// and that the track player adapter listens only to events the library emits, reads only what they carry and
+// sends only options it reads.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -9,6 +10,7 @@ import { Language, Parser } from 'web-tree-sitter';
 
 import {
   emittedEvents,
+  eventPayloadKeys,
   jsEnum,
   optionKeysRead,
 } from '../src/platform/audio-engine/testing/trackPlayerLibrary';
@@ -472,6 +474,8 @@ export function ourModules(projectRoot: string): { name: string; script: string;
 export interface TrackPlayerUse {
   /** `Event.X` members passed to `addEventListener`. */
   events: string[];
+  /** The payload fields each listener takes apart, by the event's member. */
+  reads: [member: string, field: string][];
   setup: string[];
   update: string[];
   android: string[];
@@ -498,7 +502,7 @@ function literalKeys(
 /** What the adapter's source hands the library: the events it listens to and the option keys it sends. */
 export function trackPlayerUse(source: string): TrackPlayerUse {
   const file = ts.createSourceFile('adapter.ts', source, ts.ScriptTarget.Latest, true);
-  const use: TrackPlayerUse = { events: [], setup: [], update: [], android: [] };
+  const use: TrackPlayerUse = { events: [], reads: [], setup: [], update: [], android: [] };
   const visit = (node: ts.Node) => {
     if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression)) {
       const method = node.expression.name.text;
@@ -510,6 +514,16 @@ export function trackPlayerUse(source: string): TrackPlayerUse {
         first.expression.getText(file) === 'Event'
       ) {
         use.events.push(first.name.text);
+        const listener = node.arguments[1];
+        const param =
+          listener && (ts.isArrowFunction(listener) || ts.isFunctionExpression(listener))
+            ? listener.parameters[0]?.name
+            : undefined;
+        if (param && ts.isObjectBindingPattern(param)) {
+          for (const element of param.elements) {
+            use.reads.push([first.name.text, (element.propertyName ?? element.name).getText(file)]);
+          }
+        }
       }
       if (method === 'setupPlayer') use.setup.push(...literalKeys(first, file).keys);
       if (method === 'updateOptions') {
@@ -527,7 +541,12 @@ export function trackPlayerUse(source: string): TrackPlayerUse {
 /** Every event the adapter listens to is one the library's Android code emits; every option key it sends is read there. */
 export function checkTrackPlayerUse(
   use: TrackPlayerUse,
-  library = { events: jsEnum('Event'), emitted: emittedEvents(), options: optionKeysRead() },
+  library = {
+    events: jsEnum('Event'),
+    emitted: emittedEvents(),
+    payloads: eventPayloadKeys(),
+    options: optionKeysRead(),
+  },
 ): string[] {
   const problems: string[] = [];
   if (use.events.length === 0)
@@ -538,6 +557,13 @@ export function checkTrackPlayerUse(
     else if (!library.emitted.has(String(name)))
       problems.push(
         `track player: the adapter listens to Event.${member} ("${name}"), which the Android code never emits`,
+      );
+  }
+  for (const [member, field] of use.reads) {
+    const name = String(library.events[member]);
+    if (library.emitted.has(name) && !library.payloads.get(name)?.has(field))
+      problems.push(
+        `track player: the adapter reads ${field} of Event.${member}, which the Android code never puts in it`,
       );
   }
   const unread = (keys: string[], known: Set<string>, call: string) => {

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Capability, FakeNativeTrackPlayer, RepeatMode, State } from './nativeTrackPlayer';
+import { Capability, Event, FakeNativeTrackPlayer, RepeatMode, State } from './nativeTrackPlayer';
 import {
   TRACK_PLAYER_SOURCES,
   capabilityEntries,
@@ -33,11 +33,24 @@ describe('the track player stand-in', () => {
     'lets a test raise %s only if the Android code emits it',
     (_, name) => {
       const fake = new FakeNativeTrackPlayer();
-      const raise = () => fake.emit(String(name), { state: State.None });
+      const payload = name === Event.PlaybackState ? { state: State.None } : undefined;
+      const raise = () => fake.emit(String(name), payload);
       if (emitted.has(String(name))) expect(raise).not.toThrow();
       else expect(raise).toThrow(/never emits/);
     },
   );
+
+  it('lets a test send only what the Android code puts in an event', () => {
+    const fake = new FakeNativeTrackPlayer();
+    expect(() =>
+      fake.emit(Event.PlaybackProgressUpdated, { position: 1, duration: 2, buffered: 1, track: 0 }),
+    ).not.toThrow();
+    expect(() => fake.emit(Event.PlaybackActiveTrackChanged, { index: 1, lastIndex: 0 })).not.toThrow();
+    expect(() => fake.emit(Event.PlaybackActiveTrackChanged, { nextTrack: 1 })).toThrow(
+      /carries no nextTrack/,
+    );
+    expect(() => fake.emit(Event.RemoteNext, { index: 1 })).toThrow(/carries no index/);
+  });
 
   it('numbers each capability as the service decodes it', () => {
     // The service reads a capability number as an ordinal of its Kotlin enum.

@@ -8,7 +8,7 @@
 //     jest.requireActual('@/platform/audio-engine/testing/nativeTrackPlayer').sharedNativeTrackPlayer().module());
 import type * as TrackPlayerModule from 'react-native-track-player';
 
-import { capabilityEntries, emittedEvents, jsEnum } from './trackPlayerLibrary';
+import { capabilityEntries, emittedEvents, eventPayloadKeys, jsEnum } from './trackPlayerLibrary';
 
 type Listener = (payload: unknown) => void;
 
@@ -38,6 +38,8 @@ export const AppKilledPlaybackBehavior = jsEnum(
 
 /** The events the library's Android code emits; no other reaches a listener on a phone. */
 const EMITTED = emittedEvents();
+/** What each of them carries. */
+const PAYLOADS = eventPayloadKeys();
 const CAPABILITY_COUNT = capabilityEntries().length;
 const REPEAT_MODE_COUNT = Object.keys(RepeatMode).length;
 
@@ -88,6 +90,8 @@ export class FakeNativeTrackPlayer {
   /** Raises a native event in the JS context; a playback-state event is the player's new state. */
   emit(event: string, payload?: unknown): void {
     if (!EMITTED.has(event)) throw new Error(`The library's Android code never emits "${event}"`);
+    const unsent = Object.keys(payload ?? {}).filter((key) => !PAYLOADS.get(event)?.has(key));
+    if (unsent.length > 0) throw new Error(`The library's "${event}" carries no ${unsent.join(', ')}`);
     if (event === Event.PlaybackState) this.state = (payload as { state: string }).state;
     for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
   }

@@ -243,3 +243,82 @@ export function customButtonCapabilities(read: SourceReader = fromNodeModules): 
     ]),
   );
 }
+
+/** The text of a call's argument list from just after its opening parenthesis, to the matching closing one. */
+function argumentsFrom(code: string, open: number): string {
+  let depth = 1;
+  for (let i = open; i < code.length; i += 1) {
+    if (code[i] === '(') depth += 1;
+    else if (code[i] === ')' && --depth === 0) return code.slice(open, i);
+  }
+  return code.slice(open);
+}
+
+/**
+ * The keys of the payload the Android code sends with each event: the keys put into the bundle it emits, found
+ * where that bundle is made (an `apply` block before the emit, a `bundle` built before it, or the function that
+ * returns it).
+ */
+export function eventPayloadKeys(read: SourceReader = fromNodeModules): Map<string, Set<string>> {
+  const names = stringConstants(read(TRACK_PLAYER_SOURCES.events));
+  const service = stripComments(read(TRACK_PLAYER_SOURCES.service));
+  const constants = new Map([...names, ...stringConstants(service)]);
+  const putsIn = (text: string, receiver = '') => {
+    const keys = new Set<string>();
+    const put = new RegExp(
+      `${receiver ? `\\b${receiver}\\.` : '(?:^|[^.\\w])'}put\\w*\\(\\s*(?:"(\\w+)"|(\\w+))`,
+      'gm',
+    );
+    for (const [, literal, constant] of text.matchAll(put)) {
+      const key = literal ?? constants.get(constant);
+      if (key) keys.add(key);
+    }
+    // Helpers that put a value under a key into the bundle they are given: setRating(this, "rating", …).
+    if (!receiver) for (const [, key] of text.matchAll(/\b\w+\(\s*this\s*,\s*"(\w+)"/g)) keys.add(key);
+    return keys;
+  };
+  const bodyPuts = (name: string, depth = 1): Set<string> => {
+    let body: string;
+    try {
+      body = functionBody(service, name);
+    } catch {
+      return new Set();
+    }
+    const keys = new Set([...putsIn(body), ...putsIn(body, 'bundle')]);
+    if (depth > 0) {
+      for (const [, called] of body.matchAll(/\b(\w+)\(/g)) {
+        if (called !== name) for (const key of bodyPuts(called, depth - 1)) keys.add(key);
+      }
+    }
+    return keys;
+  };
+  const payloads = new Map<string, Set<string>>();
+  for (const match of service.matchAll(/\bemit\(\s*MusicEvents\.(\w+)/g)) {
+    const event = names.get(match[1]);
+    if (event === undefined) continue;
+    const start = match.index + match[0].length;
+    const rest = argumentsFrom(service, start).trim();
+    const argument = rest.startsWith(',') ? rest.slice(1).trim() : '';
+    const before = service.slice(0, match.index);
+    let keys = new Set<string>();
+    if (argument.startsWith('Bundle().apply')) {
+      keys = putsIn(argument);
+    } else if (argument === 'this') {
+      keys = putsIn(before.slice(before.lastIndexOf('Bundle().apply')));
+    } else if (argument === 'bundle') {
+      const made = before.lastIndexOf('val bundle = Bundle()');
+      keys = new Set([...putsIn(before.slice(made)), ...putsIn(before.slice(made), 'bundle')]);
+    } else if (argument === 'it') {
+      // A bundle collected from a flow: the functions called just before make it.
+      for (const [, called] of before.slice(-300).matchAll(/\b(\w+)\(/g)) {
+        for (const key of bodyPuts(called)) keys.add(key);
+      }
+    } else if (/^\w+\(/.test(argument)) {
+      keys = bodyPuts(/^(\w+)\(/.exec(argument)![1]);
+    }
+    const known = payloads.get(event) ?? new Set<string>();
+    for (const key of keys) known.add(key);
+    payloads.set(event, known);
+  }
+  return payloads;
+}
