@@ -10,6 +10,7 @@ import {
   checkManifest,
   checkNewArchitecture,
   checkNotificationResources,
+  checkReleaseResources,
   type ReactNativeConfig,
   type ResolvedExpoModules,
   type XmlNode,
@@ -187,20 +188,24 @@ describe('manifest', () => {
     parse(
       `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${body}<application ${application}>${services}</application></manifest>`,
     );
-  const debug = () => parse('<manifest><application android:usesCleartextTraffic="true"/></manifest>');
+  const debugManifest = () =>
+    parse('<manifest><application android:usesCleartextTraffic="true"/></manifest>');
+  const debug = async () => ({ debug: await debugManifest(), debugOptimized: await debugManifest() });
   const player = () =>
     parse(
       `<manifest>${permission('WAKE_LOCK')}${permission('FOREGROUND_SERVICE')}${permission('FOREGROUND_SERVICE_MEDIA_PLAYBACK')}` +
         '<application><service android:name="x.MusicService" android:foregroundServiceType="mediaPlayback"/></application></manifest>',
     );
 
+  const granted = permission('INTERNET') + permission('WRITE_SETTINGS') + permission('POST_NOTIFICATIONS');
+
   it('accepts the app with playback from a library, the unused permissions removed and http in debug only', async () => {
-    const main = await app(permission('INTERNET') + blockedRemoved.join(''));
+    const main = await app(granted + blockedRemoved.join(''));
     expect(checkManifest(main, await debug(), [{ library: 'player', manifest: await player() }])).toEqual([]);
   });
 
   it('reports what a library adds that the app does not remove, and a missing playback service', async () => {
-    const main = await app(permission('INTERNET') + blockedRemoved.slice(1).join(''));
+    const main = await app(granted + blockedRemoved.slice(1).join(''));
     const library = await parse(
       `<manifest>${permission('SYSTEM_ALERT_WINDOW')}${permission('WAKE_LOCK')}</manifest>`,
     );
@@ -213,9 +218,36 @@ describe('manifest', () => {
     ]);
   });
 
+  it.each([
+    ['the ringtone setter', 'WRITE_SETTINGS', 'manifest: android.permission.WRITE_SETTINGS is not declared'],
+    ['push', 'POST_NOTIFICATIONS', 'manifest: android.permission.POST_NOTIFICATIONS is not declared'],
+  ])('reports a run-time permission of %s that nothing declares', async (_, name, problem) => {
+    const main = await app(granted.replace(permission(name), '') + blockedRemoved.join(''));
+    expect(checkManifest(main, await debug(), [{ library: 'player', manifest: await player() }])).toEqual([
+      problem,
+    ]);
+  });
+
+  it('checks each debug build type over the main manifest, debugOptimized as well as debug', async () => {
+    const main = await app(granted + blockedRemoved.join(''));
+    // The template's debug manifests add an overlay permission; one that removes a needed one is a fault.
+    const optimized = await parse(
+      `<manifest>${permission('SYSTEM_ALERT_WINDOW')}${permission('POST_NOTIFICATIONS', true)}<application android:usesCleartextTraffic="true"/></manifest>`,
+    );
+    const libraries = [{ library: 'player', manifest: await player() }];
+    expect(
+      checkManifest(main, { debug: await debugManifest(), debugOptimized: optimized }, libraries),
+    ).toEqual([
+      'manifest: the debugOptimized build lacks android.permission.POST_NOTIFICATIONS, which its manifest removes',
+    ]);
+    expect(checkManifest(main, { debug: await debugManifest(), debugOptimized: null }, libraries)).toEqual([
+      'manifest: the debugOptimized manifest does not allow plain-http traffic for the devserver',
+    ]);
+  });
+
   it('does not count a playback service that the app removes', async () => {
     const main = await app(
-      permission('INTERNET') + blockedRemoved.join(''),
+      granted + blockedRemoved.join(''),
       'android:usesCleartextTraffic="false"',
       launchUrlsSuppressed + '<service android:name="x.MusicService" tools:node="remove"/>',
     );
@@ -229,7 +261,7 @@ describe('manifest', () => {
     ['set to false', '<meta-data android:name="com.onesignal.suppressLaunchURLs" android:value="false"/>'],
   ])('reports push launch URLs the SDK would open itself when the switch is %s', async (_, metaData) => {
     const main = await app(
-      permission('INTERNET') + blockedRemoved.join(''),
+      granted + blockedRemoved.join(''),
       'android:usesCleartextTraffic="false"',
       metaData,
     );
@@ -258,10 +290,9 @@ describe('manifest', () => {
       'the debug manifest does not allow plain-http traffic',
     ],
   ])('reports plain http when %s', async (_, application, withDebug, problem) => {
-    const main = await app(permission('INTERNET') + blockedRemoved.join(''), application);
-    const problems = checkManifest(main, withDebug ? await debug() : null, [
-      { library: 'player', manifest: await player() },
-    ]);
+    const main = await app(granted + blockedRemoved.join(''), application);
+    const debugs = withDebug ? await debug() : { debug: null, debugOptimized: await debugManifest() };
+    const problems = checkManifest(main, debugs, [{ library: 'player', manifest: await player() }]);
     expect(problems).toEqual([expect.stringContaining(problem)]);
   });
 });
@@ -308,6 +339,43 @@ describe('notification resources', () => {
     expect(checkNotificationResources(path.join(root, 'res'))).toEqual([
       'resources: no default notification channel name in values/',
       'resources: media3_notification_small_icon is not overridden in values/',
+    ]);
+  });
+});
+
+describe('release resources', () => {
+  it('accepts valid names, the same name in folders of other densities and types', () => {
+    write('res/drawable-mdpi/assets_cover.png', '');
+    write('res/drawable-xhdpi/assets_cover.png', '');
+    write('res/raw/assets_cover.mp3', '');
+    write('res/raw/assets_rain_2.mp3', '');
+    expect(checkReleaseResources(path.join(root, 'res'))).toEqual([]);
+  });
+
+  it.each([
+    ['a capital', 'raw/assets_Rain.mp3', 'resources: raw/assets_Rain.mp3 is not a valid resource name'],
+    ['a leading digit', 'raw/1_rain.mp3', 'resources: raw/1_rain.mp3 is not a valid resource name'],
+    [
+      'a dash',
+      'drawable-mdpi/cover-art.png',
+      'resources: drawable-mdpi/cover-art.png is not a valid resource name',
+    ],
+    ['a Java keyword', 'raw/switch.mp3', 'resources: raw/switch.mp3 is named by a Java keyword'],
+  ])('reports a name with %s', (_, file, problem) => {
+    write(`res/${file}`, '');
+    expect(checkReleaseResources(path.join(root, 'res'))).toEqual([problem]);
+  });
+
+  it('reports two files of one folder that make the same resource, and an empty output', () => {
+    write('res/raw/rain.mp3', '');
+    write('res/raw/rain.ogg', '');
+    expect(checkReleaseResources(path.join(root, 'res'))).toEqual([
+      expect.stringMatching(
+        /^resources: raw\/rain\.(mp3|ogg) and raw\/rain\.(mp3|ogg) are both the resource rain$/,
+      ),
+    ]);
+    expect(checkReleaseResources(path.join(root, 'nothing'))).toEqual([
+      `resources: no resources were written to ${path.join(root, 'nothing')}`,
     ]);
   });
 });

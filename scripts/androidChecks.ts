@@ -34,6 +34,18 @@ export const PLAYBACK_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
 ] as const;
 
+/** Asked of the user at run time; a build whose merged manifest lacks one can never be granted it. */
+export const RUNTIME_PERMISSIONS = [
+  // the ringtone setter
+  'android.permission.WRITE_SETTINGS',
+  // push notifications on Android 13 and later
+  'android.permission.POST_NOTIFICATIONS',
+] as const;
+
+/** The build types whose manifest sits over the main one; the native template makes both. */
+export const DEBUG_VARIANTS = ['debug', 'debugOptimized'] as const;
+export type DebugManifests = Readonly<Record<(typeof DEBUG_VARIANTS)[number], XmlNode | null>>;
+
 /** Added by the native template or libraries, used by nothing in the app. */
 export const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -212,30 +224,59 @@ export interface LibraryManifest {
 
 const isRemoved = (node: XmlNode) => attr(node, 'tools:node') === 'remove';
 
-/** The release manifest as the merger would make it: the app's permissions and services over the libraries'. */
+/**
+ * The permissions of a merged manifest, each with where it came from. Layers go highest priority first (a build
+ * type's manifest, the app's, the libraries'); a `tools:node="remove"` takes the permission out of the layers
+ * below its own, not of those above.
+ */
+function mergedPermissions(layers: readonly LibraryManifest[]): {
+  granted: Map<string, string>;
+  removed: Set<string>;
+} {
+  const granted = new Map<string, string>();
+  const removed = new Set<string>();
+  for (const { library, manifest } of layers) {
+    const nodes = children(manifestOf(manifest), 'uses-permission');
+    for (const node of nodes) {
+      const name = attr(node, 'android:name') ?? '';
+      if (!isRemoved(node) && !removed.has(name) && !granted.has(name)) granted.set(name, library);
+    }
+    for (const node of nodes.filter(isRemoved)) removed.add(attr(node, 'android:name') ?? '');
+  }
+  return { granted, removed };
+}
+
+/**
+ * The release manifest as the merger would make it: the app's permissions and services over the libraries'; and
+ * each debug build type's, its own manifest over those.
+ */
 export function checkManifest(
   main: XmlNode,
-  debug: XmlNode | null,
+  debugManifests: DebugManifests,
   libraries: readonly LibraryManifest[],
 ): string[] {
   const problems: string[] = [];
   const root = manifestOf(main);
-  const appPermissions = children(root, 'uses-permission');
-  const removed = new Set(appPermissions.filter(isRemoved).map((node) => attr(node, 'android:name')));
-  const granted = new Map<string, string>();
-  for (const node of appPermissions) {
-    if (!isRemoved(node)) granted.set(attr(node, 'android:name') ?? '', 'the app');
-  }
-  for (const { library, manifest } of libraries) {
-    const libRoot = manifestOf(manifest);
-    for (const node of children(libRoot, 'uses-permission')) {
-      const name = attr(node, 'android:name') ?? '';
-      if (!removed.has(name) && !granted.has(name)) granted.set(name, library);
-    }
-  }
+  const { granted, removed } = mergedPermissions([{ library: 'the app', manifest: main }, ...libraries]);
   for (const permission of PLAYBACK_PERMISSIONS) {
     if (!granted.has(permission))
       problems.push(`manifest: playback needs ${permission}, which nothing declares`);
+  }
+  for (const permission of RUNTIME_PERMISSIONS) {
+    if (!granted.has(permission)) problems.push(`manifest: ${permission} is not declared`);
+  }
+  for (const variant of DEBUG_VARIANTS) {
+    const overlay = debugManifests[variant];
+    if (!overlay) continue;
+    const merged = mergedPermissions([
+      { library: `the ${variant} manifest`, manifest: overlay },
+      { library: 'the app', manifest: main },
+      ...libraries,
+    ]);
+    for (const permission of [...PLAYBACK_PERMISSIONS, ...RUNTIME_PERMISSIONS]) {
+      if (granted.has(permission) && !merged.granted.has(permission))
+        problems.push(`manifest: the ${variant} build lacks ${permission}, which its manifest removes`);
+    }
   }
   for (const permission of BLOCKED_PERMISSIONS) {
     if (granted.has(permission))
@@ -275,9 +316,12 @@ export function checkManifest(
       attr(node, 'android:name') === PUSH_LAUNCH_URLS_SUPPRESSED && attr(node, 'android:value') === 'true',
   );
   if (!suppressed) problems.push('manifest: the push SDK would open launch URLs as well as the app');
-  const debugApplication = debug ? children(manifestOf(debug), 'application')[0] : undefined;
-  if (!debugApplication || attr(debugApplication, 'android:usesCleartextTraffic') !== 'true') {
-    problems.push('manifest: the debug manifest does not allow plain-http traffic for the devserver');
+  for (const variant of DEBUG_VARIANTS) {
+    const overlay = debugManifests[variant];
+    const application = overlay ? children(manifestOf(overlay), 'application')[0] : undefined;
+    if (!application || attr(application, 'android:usesCleartextTraffic') !== 'true') {
+      problems.push(`manifest: the ${variant} manifest does not allow plain-http traffic for the devserver`);
+    }
   }
   return problems;
 }
@@ -358,4 +402,40 @@ export async function libraryManifests(
     if (manifest) manifests.push({ library, manifest });
   }
   return manifests;
+}
+
+// Java's reserved words, which aapt2 refuses as resource names.
+const JAVA_KEYWORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double else enum extends ' +
+    'false final finally float for goto if implements import instanceof int interface long native new null package ' +
+    'private protected public return short static strictfp super switch synchronized this throw throws transient ' +
+    'true try void volatile while'
+  ).split(' '),
+);
+
+/**
+ * The resources that `expo export:embed` wrote for a release build (its `--assets-dest`): each file's name is a
+ * valid Android resource name, and no two files of one folder share a name (aapt2 refuses both).
+ */
+export function checkReleaseResources(resDir: string): string[] {
+  const problems: string[] = [];
+  const folders = fs.existsSync(resDir)
+    ? fs.readdirSync(resDir, { withFileTypes: true }).filter((entry) => entry.isDirectory())
+    : [];
+  if (folders.length === 0) return [`resources: no resources were written to ${resDir}`];
+  for (const folder of folders) {
+    const seen = new Map<string, string>();
+    for (const file of fs.readdirSync(path.join(resDir, folder.name))) {
+      const name = file.split('.')[0];
+      const where = `${folder.name}/${file}`;
+      if (!/^[a-z][a-z0-9_]*$/.test(name)) problems.push(`resources: ${where} is not a valid resource name`);
+      else if (JAVA_KEYWORDS.has(name)) problems.push(`resources: ${where} is named by a Java keyword`);
+      const earlier = seen.get(name);
+      if (earlier)
+        problems.push(`resources: ${where} and ${folder.name}/${earlier} are both the resource ${name}`);
+      else seen.set(name, file);
+    }
+  }
+  return problems;
 }

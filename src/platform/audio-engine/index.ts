@@ -105,11 +105,11 @@ function ensurePlayerSetUp(): Promise<void> {
         androidAudioContentType: AndroidAudioContentType.Music,
         // Media3 takes audio focus with gain, pauses for a call and ducks for a notification sound.
         autoHandleInterruptions: true,
-        autoUpdateMetadata: true,
         maxCacheSize: CACHE_SIZE_KB,
       });
     } catch (error) {
-      // A player set up by an earlier JS context (a reload while the service ran) is used as it is.
+      // After a reload the module binds to the running service and resolves, keeping the player as it was made;
+      // only a module already bound in this context (its code loaded again in place) answers this.
       if (!isAlreadySetUp(error)) {
         setUp = null;
         throw error;
@@ -149,9 +149,7 @@ function listenToRemoteCommands(): void {
     TrackPlayer.addEventListener(Event.RemoteSeek, ({ position }) =>
       dispatch({ type: 'seekTo', position: position * 1000 }),
     ),
-    TrackPlayer.addEventListener(Event.RemoteSkip, ({ index }) =>
-      dispatch({ type: 'skipToQueueIndex', index }),
-    ),
+    // No queue-item skip: the library's Android side never emits remote-skip.
   ];
 }
 
@@ -474,9 +472,7 @@ export const mediaSession: MediaSessionPort = {
           TrackPlayer.updateOptions({
             capabilities,
             notificationCapabilities: capabilities,
-            // The bridge hands numbers over as doubles, which Android narrows to a signed int: an ARGB
-            // value above 0x7FFFFFFF would end up clamped, so it goes over in its signed form.
-            color: settings.androidNotificationColor | 0,
+            // No colour: the library reads none, and Media3's notification takes Android's media colours.
             forwardJumpInterval: settings.fastForwardInterval / 1000,
             backwardJumpInterval: settings.rewindInterval / 1000,
             progressUpdateEventInterval: 1,

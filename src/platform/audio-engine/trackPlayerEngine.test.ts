@@ -6,6 +6,7 @@ import {
   type PlaybackState,
 } from '@/platform/audio-service/types';
 import { Event, State, sharedNativeTrackPlayer } from './testing/nativeTrackPlayer';
+import { capabilityEntries, optionKeysRead } from './testing/trackPlayerLibrary';
 import { CachingAudioSource, ConcatenatingAudioSource, PlaybackException, UriAudioSource } from './types';
 
 jest.mock('react-native-track-player', () =>
@@ -216,19 +217,17 @@ describe('remote commands', () => {
     expect(native.listenerCount(Event.RemoteNext)).toBe(1);
     native.emit(Event.RemoteNext);
     native.emit(Event.RemoteSeek, { position: 12 });
-    native.emit(Event.RemoteSkip, { index: 0 });
     native.emit(Event.RemotePlayPause);
     native.emit(Event.RemoteStop);
     expect(commands).toEqual([
       { type: 'skipToNext' },
       { type: 'seekTo', position: 12_000 },
-      { type: 'skipToQueueIndex', index: 0 },
       { type: 'playPause' },
       { type: 'stop' },
     ]);
     mediaSession.close();
     native.emit(Event.RemotePlay);
-    expect(commands).toHaveLength(5);
+    expect(commands).toHaveLength(4);
   });
 
   it('are heard again in a JS context loaded anew while the service kept running', async () => {
@@ -241,10 +240,14 @@ describe('remote commands', () => {
       reloaded = require('./index');
     });
     reloaded!.mediaSession.open(SETTINGS, (command) => commands.push(command));
+    // The new context's module is not bound to the service until it sets the player up.
+    await expect(native.api.play()).rejects.toMatchObject({ code: 'player_not_initialized' });
     await reloaded!.audioEngine.configureMusicSession();
     await reloaded!.audioEngine.configureMusicSession();
-    // The native player answered that it is set up already.
-    await expect(native.api.setupPlayer({})).rejects.toMatchObject({ code: 'player_already_initialized' });
+    // It bound to the running service, whose player keeps the options it was made with.
+    expect(native.callsOf('setupPlayer')).toHaveLength(1);
+    expect(native.setupOptions).toHaveLength(1);
+    await expect(native.api.play()).resolves.toBeNull();
     expect(native.listenerCount(Event.RemotePause)).toBe(1);
     native.emit(Event.RemotePause);
     reloaded!.mediaSession.close();
@@ -253,20 +256,38 @@ describe('remote commands', () => {
 });
 
 describe('media notification', () => {
-  it('gets the capabilities, the colour as Android reads it and the jump intervals', async () => {
+  it('gets the capabilities as the service reads them, and the jump intervals', async () => {
     mediaSession.open(SETTINGS, () => {});
     mediaSession.update({ state: CONTROLS, item: null, queue: null });
     await flush();
     const [options] = native.options.slice(-1);
+    // The service takes each number as an ordinal of its Capability enum.
+    const entries = capabilityEntries();
+    const named = (list: unknown) => (list as number[]).map((ordinal) => entries[ordinal]);
+    const expected = ['SKIP_TO_PREVIOUS', 'PLAY', 'PAUSE', 'STOP', 'SKIP_TO_NEXT', 'SEEK_TO'];
+    expect(named(options.capabilities)).toEqual(expected);
+    expect(named(options.notificationCapabilities)).toEqual(expected);
     expect(options).toMatchObject({
-      capabilities: [8, 0, 3, 4, 7, 5],
-      notificationCapabilities: [8, 0, 3, 4, 7, 5],
       forwardJumpInterval: 10,
       backwardJumpInterval: 10,
       android: { appKilledPlaybackBehavior: 'continue-playback' },
     });
-    // Android reads the colour as a signed 32-bit int; the same ARGB bits must arrive.
-    expect(options.color).toBe(0xff2196f3 - 2 ** 32);
+  });
+
+  it('sends only option keys that the service reads', async () => {
+    mediaSession.open(SETTINGS, () => {});
+    mediaSession.update({ state: CONTROLS, item: null, queue: null });
+    await audioEngine.configureMusicSession();
+    await flush();
+    const read = optionKeysRead();
+    const unread = (keys: string[], known: Set<string>) => keys.filter((key) => !known.has(key));
+    const sent = native.options as { android?: Record<string, unknown> }[];
+    expect(sent.length).toBeGreaterThan(0);
+    expect(
+      native.setupOptions.flatMap((options) => unread(Object.keys(options as object), read.setup)),
+    ).toEqual([]);
+    expect(sent.flatMap((options) => unread(Object.keys(options), read.update))).toEqual([]);
+    expect(sent.flatMap((options) => unread(Object.keys(options.android ?? {}), read.android))).toEqual([]);
   });
 
   it('names the tracks of a queue loaded again after a failed track, and sends only what changed', async () => {

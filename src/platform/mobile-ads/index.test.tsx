@@ -2,11 +2,17 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { mobileAds as sdk } from './index';
+import { fullScreenAdEvents } from './testing/googleMobileAdsLibrary';
 import type { FullScreenContentCallbacks, InterstitialAd } from './types';
 
 type Listener = (event: { type: string; payload?: unknown }) => void;
 
-/** The library's interstitials as far as the adapter uses them; a test emits their events. */
+const mockSent = fullScreenAdEvents();
+
+/**
+ * The library's interstitials as far as the adapter uses them; a test emits their events, only those that the
+ * library's Android module sends.
+ */
 class MockInterstitial {
   static created: MockInterstitial[] = [];
   listener: Listener | null = null;
@@ -36,6 +42,7 @@ class MockInterstitial {
     this.destroyed = true;
   }
   emit(type: string, payload?: unknown) {
+    if (!mockSent.has(type)) throw new Error(`The library's Android module never sends "${type}"`);
     this.listener?.({ type, payload });
   }
 }
@@ -46,13 +53,7 @@ const mockInitialize = jest.fn(() => Promise.resolve([]));
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
   default: () => ({ initialize: mockInitialize }),
-  AdEventType: {
-    LOADED: 'loaded',
-    ERROR: 'error',
-    OPENED: 'opened',
-    CLOSED: 'closed',
-    IMPRESSION: 'impression',
-  },
+  AdEventType: jest.requireActual('./testing/googleMobileAdsLibrary').adEventType(),
   InterstitialAd: MockInterstitial,
   BannerAdSize: { BANNER: 'BANNER' },
   BannerAd: (props: unknown) => {

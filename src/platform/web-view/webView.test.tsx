@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { InAppWebView, bundledPageHtml, type InAppWebViewOptions } from './index';
+import { clientEventKeys } from './testing/webViewLibrary';
 
 // The asset URI of the error page as a release build resolves it: the packaged resource's bare name.
 jest.mock('@/content/assetIndex', () => ({
@@ -58,9 +59,11 @@ describe('in-app web view on the phone', () => {
     const onLoadError = jest.fn();
     render(<InAppWebView url="https://down.example/" options={OPTIONS} onLoadError={onLoadError} />);
     const props = mockWebViews[mockWebViews.length - 1] as { onError: (e: unknown) => void };
-    props.onError({
-      nativeEvent: { url: 'https://down.example/', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
-    });
+    const nativeEvent = { url: 'https://down.example/', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
+    // Only what the library's Android client sends with a failed load.
+    const sent = clientEventKeys('onReceivedError');
+    expect(Object.keys(nativeEvent).filter((key) => !sent.has(key))).toEqual([]);
+    props.onError({ nativeEvent });
     expect(onLoadError).toHaveBeenCalledWith({
       url: 'https://down.example/',
       code: -2,

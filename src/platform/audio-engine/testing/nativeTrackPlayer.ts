@@ -1,9 +1,14 @@
 // A stand-in for react-native-track-player 5's JS module over its native side, for Jest: it keeps the native
 // player's queue, active track, play-when-ready flag and set-up state, records calls, and lets a test raise the
-// events the native service sends. A JS reload is `reloadJsContext()`: the listeners go, the native state stays.
+// events the native service sends. A JS reload is `reloadJsContext()`: the listeners and the module's binding to
+// the service go, the service and its player stay. Its enums and the events it lets a test raise come from the
+// library's own sources (./trackPlayerLibrary); nativeTrackPlayer.test.ts holds the rest of it to the library.
 // Use it with:
 //   jest.mock('react-native-track-player', () =>
 //     jest.requireActual('@/platform/audio-engine/testing/nativeTrackPlayer').sharedNativeTrackPlayer().module());
+import type * as TrackPlayerModule from 'react-native-track-player';
+
+import { capabilityEntries, emittedEvents, eventPayloadKeys, jsEnum } from './trackPlayerLibrary';
 
 type Listener = (payload: unknown) => void;
 
@@ -17,62 +22,33 @@ export interface FakeTrack {
   id?: string;
 }
 
-export const State = {
-  None: 'none',
-  Ready: 'ready',
-  Playing: 'playing',
-  Paused: 'paused',
-  Stopped: 'stopped',
-  Loading: 'loading',
-  Buffering: 'buffering',
-  Error: 'error',
-  Ended: 'ended',
-} as const;
+type Library = typeof TrackPlayerModule;
 
-export const Event = {
-  PlayerError: 'player-error',
-  PlaybackState: 'playback-state',
-  PlaybackError: 'playback-error',
-  PlaybackQueueEnded: 'playback-queue-ended',
-  PlaybackActiveTrackChanged: 'playback-active-track-changed',
-  PlaybackPlayWhenReadyChanged: 'playback-play-when-ready-changed',
-  PlaybackProgressUpdated: 'playback-progress-updated',
-  RemotePlay: 'remote-play',
-  RemotePlayPause: 'remote-play-pause',
-  RemotePause: 'remote-pause',
-  RemoteStop: 'remote-stop',
-  RemoteNext: 'remote-next',
-  RemotePrevious: 'remote-previous',
-  RemoteJumpForward: 'remote-jump-forward',
-  RemoteJumpBackward: 'remote-jump-backward',
-  RemoteSeek: 'remote-seek',
-  RemoteDuck: 'remote-duck',
-  RemoteSkip: 'remote-skip',
-} as const;
+// The library's enums as they stand on Android: the native constants are the module's own.
+export const State = jsEnum('State') as unknown as Library['State'];
+export const Event = jsEnum('Event') as unknown as Library['Event'];
+export const Capability = jsEnum('Capability') as unknown as Library['Capability'];
+export const RepeatMode = jsEnum('RepeatMode') as unknown as Library['RepeatMode'];
+export const AndroidAudioContentType = jsEnum(
+  'AndroidAudioContentType',
+) as unknown as Library['AndroidAudioContentType'];
+export const AppKilledPlaybackBehavior = jsEnum(
+  'AppKilledPlaybackBehavior',
+) as unknown as Library['AppKilledPlaybackBehavior'];
 
-// The native constants of the Android module.
-export const Capability = {
-  Play: 0,
-  PlayFromId: 1,
-  PlayFromSearch: 2,
-  Pause: 3,
-  Stop: 4,
-  SeekTo: 5,
-  Skip: 6,
-  SkipToNext: 7,
-  SkipToPrevious: 8,
-  JumpForward: 9,
-  JumpBackward: 10,
-  SetRating: 11,
-} as const;
+/** The events the library's Android code emits; no other reaches a listener on a phone. */
+const EMITTED = emittedEvents();
+/** What each of them carries. */
+const PAYLOADS = eventPayloadKeys();
+const CAPABILITY_COUNT = capabilityEntries().length;
+const REPEAT_MODE_COUNT = Object.keys(RepeatMode).length;
 
-export const RepeatMode = { Off: 0, Track: 1, Queue: 2 } as const;
-export const AndroidAudioContentType = { Music: 'music', Speech: 'speech' } as const;
-export const AppKilledPlaybackBehavior = {
-  ContinuePlayback: 'continue-playback',
-  PausePlayback: 'pause-playback',
-  StopPlaybackAndRemoveNotification: 'stop-playback-and-remove-notification',
-} as const;
+/** A number the service reads as an ordinal it does not have throws on its main thread: the app crashes. */
+function decodable(what: string, ordinal: unknown, count: number): void {
+  if (!Number.isInteger(ordinal) || (ordinal as number) < 0 || (ordinal as number) >= count) {
+    throw new Error(`The service cannot decode ${what} ${String(ordinal)}: the app would crash`);
+  }
+}
 
 class NativeError extends Error {
   constructor(
@@ -84,7 +60,11 @@ class NativeError extends Error {
 }
 
 export class FakeNativeTrackPlayer {
+  /** The service's player exists: set up by this JS context or an earlier one. */
   setUp = false;
+  /** This JS context's module is bound to the service (its `setupPlayer` went through). */
+  bound = false;
+  /** The options the service's player was made with; a later set-up's options are ignored, as natively. */
   setupOptions: unknown[] = [];
   queue: FakeTrack[] = [];
   activeIndex: number | undefined = undefined;
@@ -109,6 +89,9 @@ export class FakeNativeTrackPlayer {
 
   /** Raises a native event in the JS context; a playback-state event is the player's new state. */
   emit(event: string, payload?: unknown): void {
+    if (!EMITTED.has(event)) throw new Error(`The library's Android code never emits "${event}"`);
+    const unsent = Object.keys(payload ?? {}).filter((key) => !PAYLOADS.get(event)?.has(key));
+    if (unsent.length > 0) throw new Error(`The library's "${event}" carries no ${unsent.join(', ')}`);
     if (event === Event.PlaybackState) this.state = (payload as { state: string }).state;
     for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
   }
@@ -126,6 +109,7 @@ export class FakeNativeTrackPlayer {
   /** The JS context is thrown away and started again; the native service and its player live on. */
   reloadJsContext(): void {
     this.listeners.clear();
+    this.bound = false;
     this.headlessTask = null;
   }
 
@@ -141,7 +125,12 @@ export class FakeNativeTrackPlayer {
   }
 
   private requireSetUp(): void {
-    if (!this.setUp) throw new NativeError('player_not_initialized', 'The player is not initialized.');
+    if (!this.bound) {
+      throw new NativeError(
+        'player_not_initialized',
+        'The player is not initialized. Call setupPlayer first.',
+      );
+    }
   }
 
   private setPlayWhenReady(value: boolean): void {
@@ -151,14 +140,21 @@ export class FakeNativeTrackPlayer {
     queueMicrotask(() => this.emit(Event.PlaybackPlayWhenReadyChanged, { playWhenReady: value }));
   }
 
+  // Each method answers as the native module does: the calls that only act resolve null.
   readonly api = {
     setupPlayer: async (options: unknown = {}) => {
       this.record('setupPlayer', options);
-      if (this.setUp) {
-        throw new NativeError('player_already_initialized', 'The player has already been initialized.');
+      if (this.bound) {
+        throw new NativeError(
+          'player_already_initialized',
+          'The player has already been initialized via setupPlayer.',
+        );
       }
+      // A new JS context binds to the running service, whose player keeps the options it was made with.
+      this.bound = true;
+      if (!this.setUp) this.setupOptions.push(options);
       this.setUp = true;
-      this.setupOptions.push(options);
+      return null;
     },
     registerPlaybackService: (factory: () => () => Promise<void>) => {
       this.headlessTask = factory;
@@ -172,7 +168,13 @@ export class FakeNativeTrackPlayer {
     updateOptions: async (options: Record<string, unknown>) => {
       this.record('updateOptions', options);
       this.requireSetUp();
+      for (const key of ['capabilities', 'notificationCapabilities']) {
+        for (const ordinal of (options[key] as unknown[] | undefined) ?? []) {
+          decodable('the capability', ordinal, CAPABILITY_COUNT);
+        }
+      }
       this.options.push(options);
+      return null;
     },
     add: async (tracks: FakeTrack | FakeTrack[], insertBeforeIndex = -1) => {
       this.record('add', tracks, insertBeforeIndex);
@@ -193,6 +195,7 @@ export class FakeNativeTrackPlayer {
         if (from < this.activeIndex && to >= this.activeIndex) this.activeIndex -= 1;
         else if (from > this.activeIndex && to <= this.activeIndex) this.activeIndex += 1;
       }
+      return null;
     },
     skip: async (index: number, initialPosition?: number) => {
       this.record('skip', index, initialPosition);
@@ -200,6 +203,7 @@ export class FakeNativeTrackPlayer {
       this.activeIndex = index;
       this.position = initialPosition ?? 0;
       this.state = State.Loading;
+      return null;
     },
     reset: async () => {
       this.record('reset');
@@ -209,38 +213,45 @@ export class FakeNativeTrackPlayer {
       this.activeIndex = undefined;
       this.position = 0;
       this.state = State.None;
+      return null;
     },
     play: async () => {
       this.record('play');
       this.requireSetUp();
       this.setPlayWhenReady(true);
+      return null;
     },
     pause: async () => {
       this.record('pause');
       this.requireSetUp();
       this.setPlayWhenReady(false);
+      return null;
     },
     stop: async () => {
       this.record('stop');
       this.requireSetUp();
       this.setPlayWhenReady(false);
       this.state = State.Stopped;
+      return null;
     },
     seekTo: async (seconds: number) => {
       this.record('seekTo', seconds);
       this.requireSetUp();
       this.position = seconds;
+      return null;
     },
     setRate: async (rate: number) => {
       this.record('setRate', rate);
       this.requireSetUp();
       this.rate = rate;
+      return null;
     },
     setRepeatMode: async (mode: number) => {
       this.record('setRepeatMode', mode);
       this.requireSetUp();
+      decodable('the repeat mode', mode, REPEAT_MODE_COUNT);
       this.repeatMode = mode;
-      return mode;
+      return null;
     },
     updateMetadataForTrack: async (index: number, metadata: Partial<FakeTrack>) => {
       this.record('updateMetadataForTrack', index, metadata);
@@ -249,6 +260,7 @@ export class FakeNativeTrackPlayer {
         throw new NativeError('index_out_of_bounds', 'The index is out of bounds');
       }
       this.queue[index] = { ...this.queue[index], ...metadata };
+      return null;
     },
     getPlayWhenReady: async () => {
       this.requireSetUp();
@@ -256,7 +268,7 @@ export class FakeNativeTrackPlayer {
     },
     getActiveTrackIndex: async () => {
       this.requireSetUp();
-      return this.queue.length === 0 ? undefined : this.activeIndex;
+      return this.queue.length === 0 ? null : (this.activeIndex ?? null);
     },
     getProgress: async () => {
       this.requireSetUp();
