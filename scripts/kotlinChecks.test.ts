@@ -163,6 +163,15 @@ describe('module signatures', () => {
       'export type EchoNativeModule = {',
     ).replace('Promise<number>;\n}', 'Promise<number>;\n};');
     expect(check(alias)).toEqual([]);
+    // A module with events is declared as a class over expo's NativeModule.
+    const declared = SCRIPT.replace(
+      'export interface EchoNativeModule {',
+      'export declare class EchoNativeModule extends NativeModule<EchoEvents> {',
+    );
+    expect(check(declared)).toEqual([]);
+    expect(check(declared.replace('echo(text', 'eco(text'))).toContain(
+      'modules/echo (Echo): eco is in the TypeScript interface but not defined in Kotlin',
+    );
     expect(check(SCRIPT.replace('<EchoNativeModule>', ''))).toEqual([
       'modules/echo (Echo): the TypeScript side asks for it without a type, so its functions cannot be checked',
     ]);

@@ -232,13 +232,15 @@ export function nativeModuleInterfaces(
   source: string,
 ): { module: string; type: string; methods: TsMethod[] | null; file: ts.SourceFile }[] {
   const file = ts.createSourceFile('index.ts', source, ts.ScriptTarget.Latest, true);
-  // Interfaces and object type aliases: the shapes a module type may be given as.
-  const shapes = new Map<string, ts.NodeArray<ts.TypeElement>>();
+  // Interfaces, object type aliases and declared classes (a module with events extends `NativeModule`): the
+  // shapes a module type may be given as.
+  const shapes = new Map<string, ts.NodeArray<ts.TypeElement | ts.ClassElement>>();
   const asked: { module: string; type: string }[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isInterfaceDeclaration(node)) shapes.set(node.name.text, node.members);
     if (ts.isTypeAliasDeclaration(node) && ts.isTypeLiteralNode(node.type))
       shapes.set(node.name.text, node.type.members);
+    if (ts.isClassDeclaration(node) && node.name) shapes.set(node.name.text, node.members);
     if (
       ts.isCallExpression(node) &&
       /^require(?:Optional)?NativeModule$/.test(node.expression.getText(file)) &&
@@ -255,11 +257,14 @@ export function nativeModuleInterfaces(
     if (!members) return { module, type, methods: null, file };
     const methods = members.flatMap((member): TsMethod[] => {
       const name = member.name?.getText(file) ?? '';
-      const signature = ts.isMethodSignature(member)
-        ? member
-        : ts.isPropertySignature(member) && member.type && ts.isFunctionTypeNode(member.type)
-          ? member.type
-          : null;
+      const signature =
+        ts.isMethodSignature(member) || ts.isMethodDeclaration(member)
+          ? member
+          : (ts.isPropertySignature(member) || ts.isPropertyDeclaration(member)) &&
+              member.type &&
+              ts.isFunctionTypeNode(member.type)
+            ? member.type
+            : null;
       if (!signature) return [];
       return [
         {
