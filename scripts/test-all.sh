@@ -22,10 +22,11 @@ npx expo export --platform web --output-dir dist
 EXPO_PUBLIC_WEB_ADS=test npx expo export --platform web --output-dir dist-ads >/dev/null
 
 step "Android JS bundle"
-android_out="$(mktemp -d)"
+# where the bench finds it for the bundle's size
+android_out=node_modules/.cache/velmora-bench/android
+rm -rf "$android_out"
 npx expo export --platform android --output-dir "$android_out" >/dev/null
 ls "$android_out"/_expo/static/js/android/*.hbc >/dev/null
-rm -rf "$android_out"
 
 step "Android prebuild (native project, not compiled)"
 prebuild_dir="$(mktemp -d)"
