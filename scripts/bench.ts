@@ -101,7 +101,6 @@ const stat = (values: readonly number[], format: (value: number) => string): [st
 ];
 /** A count, or the median of counts, which may fall between two. */
 const count = (value: number) => num(value, Number.isInteger(value) ? 0 : 1);
-const longest = (millis: number) => (millis > 0 ? ms(millis) : 'none');
 
 /** Two measures in one cell, for the median run and for the worst. */
 const paired = (a: [string, string], b: [string, string]): [string, string] => [
@@ -109,7 +108,7 @@ const paired = (a: [string, string], b: [string, string]): [string, string] => [
   pair(a[1], b[1]),
 ];
 
-/** Long tasks per run: how many, and the longest. */
+/** Tasks per run: how many over 50 ms, and the longest. */
 const taskCells = (runs: readonly LongTasks[]) =>
   paired(
     stat(
@@ -118,7 +117,7 @@ const taskCells = (runs: readonly LongTasks[]) =>
     ),
     stat(
       runs.map((run) => run.longest),
-      longest,
+      ms,
     ),
   );
 
@@ -248,7 +247,7 @@ async function main(): Promise<void> {
     };
     const mb = (value: number) => num(value / 1024 / 1024, 2);
     const flingRows = SPEEDS.map(({ label, aim }, at): Row => ({
-      measure: `dashboard flung, ${label}: long tasks > 50 ms / the longest (baseline: static copy)`,
+      measure: `dashboard flung, ${label}: tasks > 50 ms / the longest task (baseline: static copy)`,
       app: taskCells(flings[at].app.map((run) => run.tasks)),
       base: taskCells(flings[at].copy.map((run) => run.tasks)),
       ratio: '–',
@@ -265,7 +264,7 @@ async function main(): Promise<void> {
     };
     const openingRows = SCREENS.flatMap((screen) =>
       SPEEDS.map(({ label, aim }, at): Row => ({
-        measure: `opening the ${screen}, ${label}: long tasks > 50 ms / the longest`,
+        measure: `opening the ${screen}, ${label}: tasks > 50 ms / the longest task`,
         app: taskCells(openings[at].get(screen)!),
         base: both('–'),
         ratio: '–',

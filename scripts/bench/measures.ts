@@ -1,16 +1,9 @@
 /** What the bench measures in the browser, one fresh browser context per measurement. */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import {
-  bareAudioPage,
-  firstTextProbe,
-  flingScript,
-  LONG_TASKS,
-  NOTICE_SHOWN,
-  SNAPSHOT,
-  SOUNDING,
-} from './probes';
+import { bareAudioPage, firstTextProbe, flingScript, NOTICE_SHOWN, SNAPSHOT, SOUNDING } from './probes';
 import type { BenchPages } from './pages';
+import { tracedTasks } from './tasks';
 
 export const VIEWPORT = { width: 412, height: 870 };
 
@@ -25,8 +18,6 @@ type BenchWindow = Window & {
   __benchFirstText?: number;
   __benchTap?: number;
   __benchSounding?: number;
-  __benchLongTasks: number[];
-  __benchTakeLongTasks(): number[];
   __benchMedia(): string[];
 };
 
@@ -143,27 +134,26 @@ export function measureBarePlay(
 export interface LongTasks {
   /** Tasks over 50 ms. */
   count: number;
-  /** The longest of them, 0 when there was none. */
+  /** The longest task of all, in ms. */
   longest: number;
 }
 
-/** The long tasks of `body`, run with the CPU `slowdown` times slower; the page must have LONG_TASKS. */
+/** A task longer than this holds up input and frames (the browser's "long task"). */
+const LONG_TASK_MS = 50;
+
+/** The main thread's tasks while `body` runs with the CPU `slowdown` times slower. */
 async function longTasksOf<T>(
+  browser: Browser,
   page: Page,
   cdp: CDPSession,
   slowdown: number,
   body: () => Promise<T>,
 ): Promise<{ tasks: LongTasks; result: T }> {
-  await page.evaluate(() => {
-    const w = window as unknown as BenchWindow;
-    w.__benchTakeLongTasks();
-    w.__benchLongTasks.length = 0;
-  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   try {
-    const result = await body();
-    const durations = await page.evaluate(() => (window as unknown as BenchWindow).__benchTakeLongTasks());
-    return { tasks: { count: durations.length, longest: Math.max(0, ...durations) }, result };
+    const { tasks, result } = await tracedTasks(browser, page, body);
+    const count = tasks.filter((duration) => duration > LONG_TASK_MS).length;
+    return { tasks: { count, longest: Math.max(0, ...tasks) }, result };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -180,9 +170,9 @@ export interface FlingMeasure {
 }
 
 /** Flings the dashboard page down to its end and back up at a fixed speed, whatever the frame rate. */
-async function fling(page: Page, cdp: CDPSession, slowdown: number): Promise<FlingMeasure> {
+async function fling(browser: Browser, page: Page, cdp: CDPSession, slowdown: number): Promise<FlingMeasure> {
   const flung = () => page.evaluate(flingScript(FLING_SPEED)) as Promise<number>;
-  const { tasks, result } = await longTasksOf(page, cdp, slowdown, flung);
+  const { tasks, result } = await longTasksOf(browser, page, cdp, slowdown, flung);
   return { tasks, longestGap: result };
 }
 
@@ -202,16 +192,12 @@ export function measureFling(
   target: Target,
   slowdown: number,
 ): Promise<FlingMeasure & { snapshot: string }> {
-  return withContext(
-    browser,
-    [NOTICE_SHOWN, firstTextProbe(target.firstText), LONG_TASKS],
-    async (page, context) => {
-      const cdp = await context.newCDPSession(page);
-      await startAndSettle(page, target);
-      const snapshot = (await page.evaluate(SNAPSHOT)) as string;
-      return { ...(await fling(page, cdp, slowdown)), snapshot };
-    },
-  );
+  return withContext(browser, [NOTICE_SHOWN, firstTextProbe(target.firstText)], async (page, context) => {
+    const cdp = await context.newCDPSession(page);
+    await startAndSettle(page, target);
+    const snapshot = (await page.evaluate(SNAPSHOT)) as string;
+    return { ...(await fling(browser, page, cdp, slowdown)), snapshot };
+  });
 }
 
 /** The same fling over a static copy of the dashboard (no script), served by the app's server. */
@@ -222,11 +208,11 @@ export function measureStaticFling(
   snapshot: string,
   slowdown: number,
 ): Promise<FlingMeasure> {
-  return withContext(browser, [LONG_TASKS], async (page, context) => {
+  return withContext(browser, [], async (page, context) => {
     const cdp = await context.newCDPSession(page);
     await page.goto(`${origin}${pages.put('static-dashboard.html', snapshot)}`);
     await page.waitForLoadState('networkidle');
-    return fling(page, cdp, slowdown);
+    return fling(browser, page, cdp, slowdown);
   });
 }
 
@@ -286,26 +272,22 @@ export async function measureOpenings(
 ): Promise<Map<ScreenName, LongTasks>> {
   const openings = new Map<ScreenName, LongTasks>();
   for (const journey of JOURNEYS) {
-    await withContext(
-      browser,
-      [NOTICE_SHOWN, firstTextProbe(target.firstText), LONG_TASKS],
-      async (page, context) => {
-        const cdp = await context.newCDPSession(page);
-        await startAndSettle(page, target);
-        for (const step of journey) {
-          if (step.prepare) {
-            await step.prepare(page);
-            await page.waitForTimeout(SETTLE_MS);
-          }
-          const { tasks } = await longTasksOf(page, cdp, slowdown, async () => {
-            await step.open(page);
-            await nextFrames(page);
-            await page.waitForTimeout(SETTLE_MS * slowdown);
-          });
-          openings.set(step.screen, tasks);
+    await withContext(browser, [NOTICE_SHOWN, firstTextProbe(target.firstText)], async (page, context) => {
+      const cdp = await context.newCDPSession(page);
+      await startAndSettle(page, target);
+      for (const step of journey) {
+        if (step.prepare) {
+          await step.prepare(page);
+          await page.waitForTimeout(SETTLE_MS);
         }
-      },
-    );
+        const { tasks } = await longTasksOf(browser, page, cdp, slowdown, async () => {
+          await step.open(page);
+          await nextFrames(page);
+          await page.waitForTimeout(SETTLE_MS * slowdown);
+        });
+        openings.set(step.screen, tasks);
+      }
+    });
   }
   return openings;
 }

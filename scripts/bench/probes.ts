@@ -25,23 +25,6 @@ export function firstTextProbe(selector: string): string {
 }
 
 /**
- * Collects the durations of long tasks in `window.__benchLongTasks`; `window.__benchTakeLongTasks()` adds those
- * that have ended but not yet been delivered to the observer and answers them all.
- */
-export const LONG_TASKS = `(() => {
-  const tasks = [];
-  window.__benchLongTasks = tasks;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  });
-  observer.observe({ entryTypes: ['longtask'] });
-  window.__benchTakeLongTasks = () => {
-    for (const entry of observer.takeRecords()) tasks.push(entry.duration);
-    return [...tasks];
-  };
-})();`;
-
-/**
  * Notes the time of the last pointer-down (`__benchTap`) and, after it, the first moment, polled every
  * millisecond, at which a media element that was told to play has moved past where it was (`__benchSounding`).
  */
