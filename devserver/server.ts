@@ -28,6 +28,8 @@ export interface DevServerOptions {
   webRoot?: string | null;
   audioDir?: string;
   quiet?: boolean;
+  /** Tried before all others (the bench serves its own pages next to the app's with them). */
+  routes?: readonly Route[];
 }
 
 /** Stable choice of one demo file for any stream URL path. */
@@ -89,6 +91,7 @@ function staticRoute(webRoot: string): Route {
 export function startDevServer(options: DevServerOptions): Promise<Server> {
   const here = __dirname;
   const routes: Route[] = [
+    ...(options.routes ?? []),
     ...crashReportRoutes(),
     ...reportServerRoutes(),
     ...aboutPageRoutes(),

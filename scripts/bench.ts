@@ -1,10 +1,11 @@
 /**
  * `npm run bench [-- --quick]`: this build's web export against a blank Expo app with React Navigation's
  * native stack (bench/blank, built the same way from the same node_modules), measured side by side in one
- * run in headless Chromium, a fresh browser context per measurement; prints one table. It serves both on the
- * devserver's port, so run it alone: `flock /tmp/velmora-browser.lock npm run bench`.
+ * run in headless Chromium, a fresh browser context per measurement, and the two Android bundles' sizes;
+ * prints one table. It serves the app and its own pages on the devserver's port, so run it alone:
+ * `flock /tmp/velmora-browser.lock npm run bench`.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,20 +16,25 @@ import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/runner';
 import { type Build, ensureBuilds } from './bench/builds';
 import {
+  type FlingMeasure,
   type HeapReading,
+  type LongTasks,
   measureBarePlay,
+  measureFling,
   measureHeap,
+  measureOpenings,
   measurePlay,
-  measureScroll,
   measureStart,
-  measureStaticScroll,
-  type ScrollMeasure,
+  measureStaticFling,
+  SCREENS,
+  type ScreenName,
   SLOWDOWN,
   type StartMeasure,
   type Target,
 } from './bench/measures';
+import { BenchPages } from './bench/pages';
 import { generatedSource, timeSearch } from './bench/search';
-import { kib, median, min, ms, num, ratio, renderTable, type Row } from './bench/table';
+import { kib, max, median, ms, num, ratio, renderTable, type Row } from './bench/table';
 
 const root = resolve(__dirname, '..');
 const quick = process.argv.includes('--quick');
@@ -38,13 +44,30 @@ const began = Date.now();
 const progress = (step: string) => {
   if (verbose) console.error(`[${((Date.now() - began) / 1000).toFixed(1)} s] ${step}`);
 };
-const RUNS = quick ? { start: 3, play: 3, scroll: 1, heap: 1 } : { start: 15, play: 15, scroll: 5, heap: 3 };
-const HEAP_READINGS = [1, 10, 25, 50];
+const RUNS = quick
+  ? { start: 3, play: 3, fling: 3, open: 2, heap: 1 }
+  : { start: 15, play: 15, fling: 12, open: 12, heap: 3 };
+/** Player cycles after which the heap is read; the last against its half shows whether it still grows. */
+const HEAP_LAST = 100;
+const HEAP_READINGS = [1, 10, HEAP_LAST / 2, HEAP_LAST];
+/** CPU speeds the flings and screen openings run at, and the longest task each may take. */
+const SPEEDS = [
+  { slowdown: 1, label: 'CPU full speed', aim: 'none > 50 ms' },
+  { slowdown: SLOWDOWN, label: `CPU ${SLOWDOWN}× slower`, aim: 'none > 100 ms' },
+];
 const SEARCH_SIZES = [28, 1_000, 10_000];
 
 interface Sizes {
   raw: number;
   gzip: number;
+}
+
+/** Bytes of the Hermes bytecode files of an Android export. */
+function bytecodeSize(build: Build): number {
+  const folder = join(build.dir, '_expo', 'static', 'js', 'android');
+  return readdirSync(folder)
+    .filter((file) => file.endsWith('.hbc'))
+    .reduce((total, file) => total + statSync(join(folder, file)).size, 0);
 }
 
 /** Raw and gzip size of each script of an export, by its path on the server. */
@@ -73,20 +96,30 @@ const both = (value: string): [string, string] => [value, value];
 const sizeText = (size: Sizes) => pair(kib(size.raw), kib(size.gzip));
 const sizeRatio = (app: Sizes, base: Sizes) => pair(ratio(app.raw, base.raw), ratio(app.gzip, base.gzip));
 const stat = (values: readonly number[], format: (value: number) => string): [string, string] => [
-  format(min(values)),
   format(median(values)),
+  format(max(values)),
+];
+/** A count, or the median of counts, which may fall between two. */
+const count = (value: number) => num(value, Number.isInteger(value) ? 0 : 1);
+
+/** Two measures in one cell, for the median run and for the worst. */
+const paired = (a: [string, string], b: [string, string]): [string, string] => [
+  pair(a[0], b[0]),
+  pair(a[1], b[1]),
 ];
 
-function scrollCells(runs: readonly { full: ScrollMeasure; slow: ScrollMeasure }[]): [string, string] {
-  const counts = (key: 'full' | 'slow') => runs.map((run) => run[key].count);
-  const longest = Math.max(0, ...runs.map((run) => run.slow.longest), ...runs.map((run) => run.full.longest));
-  const [fullMin, fullMedian] = stat(counts('full'), num);
-  const [slowMin, slowMedian] = stat(counts('slow'), num);
-  return [
-    pair(fullMin, slowMin),
-    `${pair(fullMedian, slowMedian)}${longest > 0 ? `, up to ${ms(longest)}` : ''}`,
-  ];
-}
+/** Tasks per run: how many over 50 ms, and the longest. */
+const taskCells = (runs: readonly LongTasks[]) =>
+  paired(
+    stat(
+      runs.map((run) => run.count),
+      count,
+    ),
+    stat(
+      runs.map((run) => run.longest),
+      ms,
+    ),
+  );
 
 function searchRow(): Row {
   const timings = SEARCH_SIZES.map((size) => {
@@ -94,13 +127,13 @@ function searchRow(): Row {
     return timeSearch(generatedSource(size), rounds);
   });
   const format = (value: number) => num(value, value < 10 ? 2 : 1);
-  const mins = timings.map((times) => format(min(times)));
+  const worsts = timings.map((times) => format(max(times)));
   const medians = timings.map((times) => median(times));
   const growth = medians[2] / medians[1];
   const sizeGrowth = SEARCH_SIZES[2] / SEARCH_SIZES[1];
   return {
     measure: `screen search, ${SEARCH_SIZES.map((size) => num(size)).join(' / ')} generated screens, ms`,
-    app: [mins.join(' / '), medians.map(format).join(' / ')],
+    app: [medians.map(format).join(' / '), worsts.join(' / ')],
     base: both('–'),
     ratio: `${num(growth, 1)}× time for ${num(sizeGrowth)}× screens`,
     aim: 'linear',
@@ -112,8 +145,15 @@ async function main(): Promise<void> {
   const search = searchRow();
   progress('builds');
   const builds = ensureBuilds(root);
+  const android = ensureBuilds(root, 'android');
   const port = Number(process.env.DEVSERVER_PORT ?? 8088);
-  const appServer = await startDevServer({ port, webRoot: builds.app.dir, quiet: true }).catch((error) => {
+  const pages = new BenchPages();
+  const appServer = await startDevServer({
+    port,
+    webRoot: builds.app.dir,
+    quiet: true,
+    routes: [pages.route],
+  }).catch((error) => {
     throw new Error(
       `Cannot serve on port ${port} (${String(error)}): is a devserver or a browser test running?`,
     );
@@ -152,16 +192,29 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS.play; run += 1) {
       const played = await measurePlay(browser, app);
       plays.app.push(played.millis);
-      plays.bare.push(await measureBarePlay(browser, app.origin, played.src));
+      plays.bare.push(await measureBarePlay(browser, app.origin, pages, played.src));
     }
 
-    progress('scrolls');
-    type Flings = { full: ScrollMeasure; slow: ScrollMeasure }[];
-    const scrolls = { app: [] as Flings, copy: [] as Flings };
-    for (let run = 0; run < RUNS.scroll; run += 1) {
-      const scrolled = await measureScroll(browser, app);
-      scrolls.app.push(scrolled);
-      scrolls.copy.push(await measureStaticScroll(browser, app.origin, scrolled.snapshot));
+    progress('flings');
+    const flings = SPEEDS.map(() => ({ app: [] as FlingMeasure[], copy: [] as FlingMeasure[] }));
+    for (let run = 0; run < RUNS.fling; run += 1) {
+      for (const [at, { slowdown }] of SPEEDS.entries()) {
+        const { snapshot, ...flung } = await measureFling(browser, app, slowdown);
+        flings[at].app.push(flung);
+        flings[at].copy.push(await measureStaticFling(browser, app.origin, pages, snapshot, slowdown));
+      }
+    }
+
+    progress('screen openings');
+    const openings = SPEEDS.map(
+      () => new Map<ScreenName, LongTasks[]>(SCREENS.map((screen) => [screen, []])),
+    );
+    for (let run = 0; run < RUNS.open; run += 1) {
+      for (const [at, { slowdown }] of SPEEDS.entries()) {
+        for (const [screen, tasks] of await measureOpenings(browser, app, slowdown)) {
+          openings[at].get(screen)!.push(tasks);
+        }
+      }
     }
 
     progress('heaps');
@@ -171,6 +224,7 @@ async function main(): Promise<void> {
     progress('done');
     const sizes = { app: scriptSizes(builds.app), blank: scriptSizes(builds.blank) };
     const shipped = { app: sum(sizes.app.values()), blank: sum(sizes.blank.values()) };
+    const bytecode = { app: bytecodeSize(android.app), blank: bytecodeSize(android.blank) };
     const atStart = (which: 'app' | 'blank') =>
       sum(starts[which][0].scripts.map((path) => sizes[which].get(path) ?? { raw: 0, gzip: 0 }));
     const loaded = { app: atStart('app'), blank: atStart('blank') };
@@ -183,30 +237,62 @@ async function main(): Promise<void> {
       return {
         measure,
         app: [
-          HEAP_READINGS.map((cycle) => mb(min(heapAt(cycle, part)))).join(' / '),
           HEAP_READINGS.map((cycle) => mb(at(cycle))).join(' / '),
+          HEAP_READINGS.map((cycle) => mb(max(heapAt(cycle, part)))).join(' / '),
         ],
         base: both('–'),
-        ratio: `${ratio(at(50), at(1))} (50 vs 25: ${ratio(at(50), at(25))})`,
-        aim: '≤ 1.10×',
+        ratio: `${ratio(at(HEAP_LAST), at(HEAP_LAST / 2))} (${HEAP_LAST} vs 1: ${ratio(at(HEAP_LAST), at(1))})`,
+        aim: `≤ 1.01× (${HEAP_LAST} vs ${HEAP_LAST / 2})`,
       };
     };
     const mb = (value: number) => num(value / 1024 / 1024, 2);
+    const flingRows = SPEEDS.map(({ label, aim }, at): Row => ({
+      measure: `dashboard flung, ${label}: tasks > 50 ms / the longest task (baseline: static copy)`,
+      app: taskCells(flings[at].app.map((run) => run.tasks)),
+      base: taskCells(flings[at].copy.map((run) => run.tasks)),
+      ratio: '–',
+      aim,
+    }));
+    const gapCells = (which: 'app' | 'copy') => {
+      const [full, slow] = SPEEDS.map((_, at) =>
+        stat(
+          flings[at][which].map((run) => run.longestGap),
+          ms,
+        ),
+      );
+      return paired(full, slow);
+    };
+    const openingRows = SCREENS.flatMap((screen) =>
+      SPEEDS.map(({ label, aim }, at): Row => ({
+        measure: `opening the ${screen}, ${label}: tasks > 50 ms / the longest task`,
+        app: taskCells(openings[at].get(screen)!),
+        base: both('–'),
+        ratio: '–',
+        aim,
+      })),
+    );
 
     const rows: Row[] = [
       {
-        measure: 'JS shipped (all files), raw / gzip, KiB',
+        measure: 'JS shipped for the web (all files), raw / gzip, KiB',
         app: both(sizeText(shipped.app)),
         base: both(sizeText(shipped.blank)),
         ratio: sizeRatio(shipped.app, shipped.blank),
         aim: '≤ 2×',
       },
       {
+        measure: 'Android bundle (Hermes bytecode), KiB',
+        app: both(kib(bytecode.app)),
+        base: both(kib(bytecode.blank)),
+        ratio: ratio(bytecode.app, bytecode.blank),
+        aim: '–',
+      },
+      {
         measure: 'JS loaded before the first tile text, raw / gzip, KiB',
         app: both(sizeText(loaded.app)),
         base: both(sizeText(loaded.blank)),
         ratio: sizeRatio(loaded.app, loaded.blank),
-        aim: '≤ 2×',
+        aim: '≤ 1.6×',
       },
       {
         measure: 'navigation start → first tile text (notice closed)',
@@ -220,27 +306,34 @@ async function main(): Promise<void> {
         app: stat(bytes('app'), kib),
         base: stat(bytes('blank'), kib),
         ratio: ratio(median(bytes('app')), median(bytes('blank'))),
-        aim: '≤ 2.5×',
+        aim: '≤ 2×',
       },
       {
-        measure: 'tap Play → sounding (baseline: bare <audio>, same file)',
+        measure: 'tap Play → sounding, polled every ms (baseline: bare <audio>, same file and server)',
         app: stat(plays.app, ms),
         base: stat(plays.bare, ms),
         ratio: ratio(median(plays.app), median(plays.bare)),
-        aim: '≤ 1.5×',
+        aim: '≤ 1.2×',
       },
+      ...flingRows,
       {
-        measure: `long tasks > 50 ms, dashboard flung, CPU full / ${SLOWDOWN}× slower (baseline: static copy)`,
-        app: scrollCells(scrolls.app),
-        base: scrollCells(scrolls.copy),
+        measure: `dashboard flung: longest time between frames, CPU full / ${SLOWDOWN}× slower (baseline: static copy)`,
+        app: gapCells('app'),
+        base: gapCells('copy'),
         ratio: '–',
-        aim: '0 at 4×',
+        aim: '–',
       },
+      ...openingRows,
       heapRow(`JS heap after ${HEAP_READINGS.join(' / ')} player open/close cycles, MB`, 'used'),
       heapRow('  the same, the script’s objects only (no compiled code, no DOM), MB', 'objects'),
       search,
     ];
-    const runs = `${RUNS.start} start, ${RUNS.play} play, ${RUNS.scroll} scroll, ${RUNS.heap} heap run(s)`;
+    const runs = [
+      `${RUNS.start} start`,
+      `${RUNS.play} play`,
+      `${RUNS.fling} fling and ${RUNS.open} screen-opening runs at each CPU speed`,
+      `${RUNS.heap} heap run(s)`,
+    ].join(', ');
     console.log(`Velmora vs a blank Expo app with a native stack, headless Chromium, ${runs}\n`);
     console.log(renderTable(rows));
   } finally {

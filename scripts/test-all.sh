@@ -22,10 +22,11 @@ npx expo export --platform web --output-dir dist
 EXPO_PUBLIC_WEB_ADS=test npx expo export --platform web --output-dir dist-ads >/dev/null
 
 step "Android JS bundle, and the release build's embedded bundle and resources"
-android_out="$(mktemp -d)"
+# where the bench finds it for the bundle's size
+android_out=node_modules/.cache/velmora-bench/android
+rm -rf "$android_out"
 npx expo export --platform android --output-dir "$android_out" >/dev/null
 ls "$android_out"/_expo/static/js/android/*.hbc >/dev/null
-rm -rf "$android_out"
 # What a release build embeds: its assets become Android resources, whose names the Android checks test.
 embed_out="$(mktemp -d)"
 npx expo export:embed --platform android --dev false --entry-file index.ts \

@@ -1,4 +1,4 @@
-/** The two web exports the bench compares, each made again only when an input is newer than it. */
+/** The exports the bench compares, each made again only when an input is newer than it. */
 import { execFileSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,12 +31,23 @@ function newestChange(root: string, files: readonly string[]): number {
 // What the app's bundle is not made from: tests and tools (but the import rewriting under scripts/babel/ is).
 const NOT_APP = /^(e2e|devserver|bench|plugins)\/|^scripts\/(?!babel\/)|\.test\.tsx?$|\.md$|^\.ci\//;
 
-function exportIfStale(root: string, projectDir: string, outDir: string, inputs: readonly string[]): void {
-  const index = join(outDir, 'index.html');
-  if (existsSync(index) && statSync(index).mtimeMs >= newestChange(root, inputs)) return;
+export type Platform = 'web' | 'android';
+
+/** A file each export writes, whose time tells when it was made. */
+const MADE: Record<Platform, string> = { web: 'index.html', android: 'metadata.json' };
+
+function exportIfStale(
+  root: string,
+  platform: Platform,
+  projectDir: string,
+  outDir: string,
+  inputs: readonly string[],
+): void {
+  const made = join(outDir, MADE[platform]);
+  if (existsSync(made) && statSync(made).mtimeMs >= newestChange(root, inputs)) return;
   // The export's own messages are shown only when it fails: the bench prints its table and nothing else.
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, projectDir], {
+    execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, projectDir], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'pipe'],
       env: { ...process.env, CI: '1' },
@@ -48,19 +59,29 @@ function exportIfStale(root: string, projectDir: string, outDir: string, inputs:
   }
 }
 
-/** This app's export in dist/ (the one the browser tests serve) and the blank app's in Metro's cache folder. */
-export function ensureBuilds(root: string): { app: Build; blank: Build } {
+/** Where the bench keeps the exports it makes (`npm test` leaves the Android one here for it). */
+export const BENCH_CACHE = join('node_modules', '.cache', 'velmora-bench');
+
+/**
+ * This app's and the blank app's exports for `platform`: the app's web export in dist/ (the one the browser
+ * tests serve), the others in BENCH_CACHE.
+ */
+export function ensureBuilds(root: string, platform: Platform = 'web'): { app: Build; blank: Build } {
   const files = repositoryFiles(root);
-  const app = { name: 'Velmora', dir: join(root, 'dist') };
+  const cache = join(root, BENCH_CACHE);
+  const web = platform === 'web';
+  const app = { name: 'Velmora', dir: web ? join(root, 'dist') : join(cache, platform) };
   exportIfStale(
     root,
+    platform,
     '.',
     app.dir,
     files.filter((file) => !NOT_APP.test(file)),
   );
-  const blank = { name: 'blank', dir: join(root, 'node_modules', '.cache', 'velmora-bench', 'blank') };
+  const blank = { name: 'blank', dir: join(cache, web ? 'blank' : `blank-${platform}`) };
   exportIfStale(
     root,
+    platform,
     'bench/blank',
     blank.dir,
     files.filter((file) => file.startsWith('bench/blank/') || file === 'package-lock.json'),

@@ -1,15 +1,9 @@
 /** What the bench measures in the browser, one fresh browser context per measurement. */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import {
-  bareAudioPage,
-  firstTextProbe,
-  flingScript,
-  LONG_TASKS,
-  NOTICE_SHOWN,
-  SNAPSHOT,
-  SOUNDING,
-} from './probes';
+import { bareAudioPage, firstTextProbe, flingScript, NOTICE_SHOWN, SNAPSHOT, SOUNDING } from './probes';
+import type { BenchPages } from './pages';
+import { tracedTasks } from './tasks';
 
 export const VIEWPORT = { width: 412, height: 870 };
 
@@ -24,7 +18,6 @@ type BenchWindow = Window & {
   __benchFirstText?: number;
   __benchTap?: number;
   __benchSounding?: number;
-  __benchLongTasks: number[];
   __benchMedia(): string[];
 };
 
@@ -125,85 +118,178 @@ export function measurePlay(browser: Browser, target: Target): Promise<{ millis:
   });
 }
 
-/** The same tap on a page that holds only an audio element on `src`, served from the app's origin. */
-export function measureBarePlay(browser: Browser, origin: string, src: string): Promise<number> {
-  return withContext(browser, [SOUNDING], async (page, context) => {
-    const url = `${origin}/__bench/bare-audio.html`;
-    await context.route(url, (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: bareAudioPage(src) }),
-    );
-    await page.goto(url);
+/** The same tap on a page that holds only an audio element on `src`, served by the app's server. */
+export function measureBarePlay(
+  browser: Browser,
+  origin: string,
+  pages: BenchPages,
+  src: string,
+): Promise<number> {
+  return withContext(browser, [SOUNDING], async (page) => {
+    await page.goto(`${origin}${pages.put('bare-audio.html', bareAudioPage(src))}`);
     return tapAndTimeSound(page, page.getByRole('button', { name: 'Play', exact: true }));
   });
 }
 
-export interface ScrollMeasure {
-  /** Long tasks over 50 ms, and the longest task seen (0 when none). */
+export interface LongTasks {
+  /** Tasks over 50 ms. */
   count: number;
+  /** The longest task of all, in ms. */
   longest: number;
 }
 
-/** Flings the dashboard page down to its end and back up, at a fixed speed, whatever the frame rate. */
-async function fling(page: Page, pixelsPerSecond: number): Promise<void> {
-  await page.evaluate(flingScript(pixelsPerSecond));
-}
+/** A task longer than this holds up input and frames (the browser's "long task"). */
+const LONG_TASK_MS = 50;
 
-async function scrollLongTasks(page: Page, cdp: CDPSession, slowdown: number): Promise<ScrollMeasure> {
+/** The main thread's tasks while `body` runs with the CPU `slowdown` times slower. */
+async function longTasksOf<T>(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  slowdown: number,
+  body: () => Promise<T>,
+): Promise<{ tasks: LongTasks; result: T }> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  await page.evaluate(() => {
-    (window as unknown as BenchWindow).__benchLongTasks.length = 0;
-  });
-  await fling(page, FLING_SPEED);
-  // a long task is reported after it ends
-  await page.waitForTimeout(200);
-  const tasks = await page.evaluate(() => [...(window as unknown as BenchWindow).__benchLongTasks]);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { count: tasks.length, longest: Math.max(0, ...tasks) };
+  try {
+    const { tasks, result } = await tracedTasks(browser, page, body);
+    const count = tasks.filter((duration) => duration > LONG_TASK_MS).length;
+    return { tasks: { count, longest: Math.max(0, ...tasks) }, result };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
 }
 
 /** A fast fling on a phone, in CSS pixels per second. */
 export const FLING_SPEED = 4000;
 export const SLOWDOWN = 4;
 
-/** Long tasks while the dashboard is flung at full CPU speed and then with the CPU slowed down. */
-export function measureScroll(
-  browser: Browser,
-  target: Target,
-): Promise<{ full: ScrollMeasure; slow: ScrollMeasure; snapshot: string }> {
-  return withContext(
-    browser,
-    [NOTICE_SHOWN, firstTextProbe(target.firstText), LONG_TASKS],
-    async (page, context) => {
-      const cdp = await context.newCDPSession(page);
-      await page.goto(target.origin);
-      await firstTextTime(page);
-      await page.waitForLoadState('networkidle');
-      const snapshot = (await page.evaluate(SNAPSHOT)) as string;
-      const full = await scrollLongTasks(page, cdp, 1);
-      const slow = await scrollLongTasks(page, cdp, SLOWDOWN);
-      return { full, slow, snapshot };
-    },
-  );
+export interface FlingMeasure {
+  tasks: LongTasks;
+  /** The longest time between two frames during the fling, in ms. */
+  longestGap: number;
 }
 
-/** The same flings over a static copy of the dashboard (no script), served from the app's origin. */
-export function measureStaticScroll(
+/** Flings the dashboard page down to its end and back up at a fixed speed, whatever the frame rate. */
+async function fling(browser: Browser, page: Page, cdp: CDPSession, slowdown: number): Promise<FlingMeasure> {
+  const flung = () => page.evaluate(flingScript(FLING_SPEED)) as Promise<number>;
+  const { tasks, result } = await longTasksOf(browser, page, cdp, slowdown, flung);
+  return { tasks, longestGap: result };
+}
+
+/** Opens the app in `page` and waits until its first screen is drawn and the network is quiet. */
+async function startAndSettle(page: Page, target: Target): Promise<void> {
+  await page.goto(target.origin);
+  await firstTextTime(page);
+  await page.waitForLoadState('networkidle');
+}
+
+/**
+ * The first fling of the dashboard after a cold start, with the CPU `slowdown` times slower; also a copy of
+ * the page before it, for `measureStaticFling`.
+ */
+export function measureFling(
+  browser: Browser,
+  target: Target,
+  slowdown: number,
+): Promise<FlingMeasure & { snapshot: string }> {
+  return withContext(browser, [NOTICE_SHOWN, firstTextProbe(target.firstText)], async (page, context) => {
+    const cdp = await context.newCDPSession(page);
+    await startAndSettle(page, target);
+    const snapshot = (await page.evaluate(SNAPSHOT)) as string;
+    return { ...(await fling(browser, page, cdp, slowdown)), snapshot };
+  });
+}
+
+/** The same fling over a static copy of the dashboard (no script), served by the app's server. */
+export function measureStaticFling(
   browser: Browser,
   origin: string,
+  pages: BenchPages,
   snapshot: string,
-): Promise<{ full: ScrollMeasure; slow: ScrollMeasure }> {
-  return withContext(browser, [LONG_TASKS], async (page, context) => {
-    const url = `${origin}/__bench/static-dashboard.html`;
-    await context.route(url, (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: snapshot }),
-    );
+  slowdown: number,
+): Promise<FlingMeasure> {
+  return withContext(browser, [], async (page, context) => {
     const cdp = await context.newCDPSession(page);
-    await page.goto(url);
+    await page.goto(`${origin}${pages.put('static-dashboard.html', snapshot)}`);
     await page.waitForLoadState('networkidle');
-    const full = await scrollLongTasks(page, cdp, 1);
-    const slow = await scrollLongTasks(page, cdp, SLOWDOWN);
-    return { full, slow };
+    return fling(browser, page, cdp, slowdown);
   });
+}
+
+export const SCREENS = ['player', 'channel list', 'video page'] as const;
+export type ScreenName = (typeof SCREENS)[number];
+
+/** The channel whose list and first video the bench opens. */
+const CHANNEL = 'Calm Waters';
+const firstVideo = (page: Page) => page.getByRole('button', { name: new RegExp(`#1, ${CHANNEL}$`) });
+
+interface Step {
+  screen: ScreenName;
+  /** Brings the control that opens the screen into view; not measured. */
+  prepare?(page: Page): Promise<void>;
+  /** Taps it and resolves once the screen shows its content. */
+  open(page: Page): Promise<void>;
+}
+
+/** Screens opened one after another from a cold start: each journey's screens need the ones before them. */
+const JOURNEYS: readonly (readonly Step[])[] = [
+  [{ screen: 'player', open: openPlayer }],
+  [
+    {
+      screen: 'channel list',
+      prepare: (page) => page.getByText('World Hits', { exact: true }).scrollIntoViewIfNeeded(),
+      open: async (page) => {
+        await page.getByText(CHANNEL, { exact: true }).first().click();
+        await firstVideo(page).waitFor({ timeout: 30_000 });
+      },
+    },
+    {
+      screen: 'video page',
+      open: async (page) => {
+        await firstVideo(page).click();
+        await page.getByRole('tab', { name: 'Description', selected: true }).waitFor({ timeout: 30_000 });
+      },
+    },
+  ],
+];
+
+/** How long, at full speed, a screen is watched after it shows its content: what its mounting set off. */
+const SETTLE_MS = 250;
+
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
+  );
+
+/**
+ * Opens each screen once after its own cold start with the CPU `slowdown` times slower, from the tap to a
+ * moment after the screen shows its content, and answers the long tasks of each.
+ */
+export async function measureOpenings(
+  browser: Browser,
+  target: Target,
+  slowdown: number,
+): Promise<Map<ScreenName, LongTasks>> {
+  const openings = new Map<ScreenName, LongTasks>();
+  for (const journey of JOURNEYS) {
+    await withContext(browser, [NOTICE_SHOWN, firstTextProbe(target.firstText)], async (page, context) => {
+      const cdp = await context.newCDPSession(page);
+      await startAndSettle(page, target);
+      for (const step of journey) {
+        if (step.prepare) {
+          await step.prepare(page);
+          await page.waitForTimeout(SETTLE_MS);
+        }
+        const { tasks } = await longTasksOf(browser, page, cdp, slowdown, async () => {
+          await step.open(page);
+          await nextFrames(page);
+          await page.waitForTimeout(SETTLE_MS * slowdown);
+        });
+        openings.set(step.screen, tasks);
+      }
+    });
+  }
+  return openings;
 }
 
 export interface HeapReading {

@@ -24,17 +24,9 @@ export function firstTextProbe(selector: string): string {
   })();`;
 }
 
-/** Collects the durations of long tasks in `window.__benchLongTasks`. */
-export const LONG_TASKS = `(() => {
-  window.__benchLongTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
-  }).observe({ entryTypes: ['longtask'] });
-})();`;
-
 /**
- * Notes the time of the last pointer-down (\`__benchTap\`) and, after it, of the first frame in which a media
- * element that was told to play has moved past where it was (\`__benchSounding\`).
+ * Notes the time of the last pointer-down (`__benchTap`) and, after it, the first moment, polled every
+ * millisecond, at which a media element that was told to play has moved past where it was (`__benchSounding`).
  */
 export const SOUNDING = `(() => {
   const started = new Map();
@@ -44,22 +36,29 @@ export const SOUNDING = `(() => {
     return play.apply(this, args);
   };
   window.__benchMedia = () => [...started.keys()].map((element) => element.currentSrc || element.src);
+  // A timer set from a message handler is nested in no other timer, so the browser keeps it at 1 ms; timers
+  // set from timers are stretched to 4 ms from the fifth on.
+  const channel = new MessageChannel();
+  let check = null;
+  channel.port1.onmessage = () => check && check();
+  const soon = () => setTimeout(() => channel.port2.postMessage(null), 1);
   let taps = 0;
   document.addEventListener('pointerdown', () => {
     const tap = ++taps;
     window.__benchTap = performance.now();
     window.__benchSounding = undefined;
-    const check = () => {
+    check = () => {
       if (tap !== taps) return;
       for (const [element, from] of started) {
         if (!element.paused && element.currentTime > from) {
           window.__benchSounding = performance.now();
+          check = null;
           return;
         }
       }
-      requestAnimationFrame(check);
+      soon();
     };
-    requestAnimationFrame(check);
+    soon();
   }, true);
 })();`;
 
@@ -85,18 +84,23 @@ export function bareAudioPage(src: string): string {
 </body></html>`;
 }
 
-/** Scrolls the dashboard page to its end and back to its top at `speed` pixels a second; resolves at the top. */
+/**
+ * Scrolls the dashboard page to its end and back to its top at `speed` pixels a second; resolves at the top
+ * with the longest time between two frames, in ms.
+ */
 export function flingScript(speed: number): string {
   return `(async () => {
     const speed = ${speed};
     const element = document.querySelector('[data-testid="dashboard-page"]');
     const end = element.scrollHeight - element.clientHeight;
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let longestGap = 0;
     for (const direction of [1, -1]) {
       let last = await frame();
       let y = element.scrollTop;
       while (direction > 0 ? y < end : y > 0) {
         const now = await frame();
+        longestGap = Math.max(longestGap, now - last);
         y = Math.min(end, Math.max(0, y + (direction * speed * (now - last)) / 1000));
         last = now;
         element.scrollTop = y;
@@ -104,5 +108,6 @@ export function flingScript(speed: number): string {
     }
     await frame();
     await frame();
+    return longestGap;
   })()`;
 }

@@ -7,8 +7,9 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-export function min(values: readonly number[]): number {
-  return values.length === 0 ? Number.NaN : Math.min(...values);
+/** The largest value: the worst, since every measure of the bench is better lower. */
+export function max(values: readonly number[]): number {
+  return values.length === 0 ? Number.NaN : Math.max(...values);
 }
 
 /** "1.23×"; "–" when either side is missing or the base is 0. */
@@ -28,9 +29,9 @@ export const ms = (millis: number) => `${num(millis)} ms`;
 
 export interface Row {
   measure: string;
-  /** Min and median of this build. */
+  /** Median and worst run of this build. */
   app: [string, string];
-  /** Min and median of the baseline the measure names. */
+  /** Median and worst run of the baseline the measure names. */
   base: [string, string];
   ratio: string;
   aim: string;
@@ -40,10 +41,10 @@ export interface Row {
 export function renderTable(rows: readonly Row[]): string {
   const header = [
     'measure',
-    'Velmora min',
     'Velmora median',
-    'baseline min',
+    'Velmora worst',
     'baseline median',
+    'baseline worst',
     'ratio',
     'aim',
   ];
