@@ -112,4 +112,37 @@ test.describe('video page', { tag: DEVSERVER_STATE }, () => {
     expect(commands[3]).toMatchObject({ args: [], videoId: secondId });
     expect(messagesOf(pageErrors)).toEqual([]);
   });
+
+  test('a details request that never answers holds up neither the next video nor its description', async ({
+    page,
+    open,
+    pageErrors,
+  }) => {
+    const asked: string[] = [];
+    await page.route('**/youtube/v3/videos?*', async (route) => {
+      const id = new URL(route.request().url()).searchParams.get('id') ?? '';
+      asked.push(id);
+      // The first video's details never come; every later request goes through.
+      if (asked.length > 1) await route.continue();
+    });
+    await skipLaunchNotice(page);
+    await open('/');
+    await page.getByText('World Hits', { exact: true }).scrollIntoViewIfNeeded();
+    await page.getByText(CHANNEL, { exact: true }).first().click();
+    await expect(videoTile(page, 3)).toBeVisible();
+    const third = await titleOf(page, 3);
+    const fourth = await titleOf(page, 4);
+
+    await videoTile(page, 3).click();
+    await expect(page.getByText(third, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect.poll(() => asked.length).toBe(1);
+    await expect(page.getByRole('progressbar', { name: 'Loading the description' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Next video', exact: true }).click();
+    await expect(page.getByText(fourth, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText(descriptionStart(fourth), { exact: false })).toBeVisible();
+    expect(asked).toHaveLength(2);
+    await keepScreenshot(page, 'description after a held request');
+    expect(messagesOf(pageErrors)).toEqual([]);
+  });
 });
