@@ -145,4 +145,58 @@ test.describe('video page', { tag: DEVSERVER_STATE }, () => {
     await keepScreenshot(page, 'description after a held request');
     expect(messagesOf(pageErrors)).toEqual([]);
   });
+
+  test('the embed page cannot take the app away, and a time past any clock is not shown', async ({
+    page,
+    open,
+    pageErrors,
+  }) => {
+    await skipLaunchNotice(page);
+    await open('/');
+    await page.getByText('World Hits', { exact: true }).scrollIntoViewIfNeeded();
+    await page.getByText(CHANNEL, { exact: true }).first().click();
+    await videoTile(page, 2).click();
+    const frame = page.locator('iframe[title="Video player"]');
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-presentation allow-popups',
+    );
+    const player = page.frameLocator('iframe[title="Video player"]');
+    await expect(player.locator('body')).toHaveAttribute('data-state', 'playing');
+    const videoPage = page.url();
+    const embed = page.frames().find((f) => f.url().includes('/embed/'))!;
+
+    // A script of the embed page tries to take the whole window elsewhere.
+    const outcome = await embed.evaluate(() => {
+      try {
+        window.top!.location.href = '/about/terms';
+        return 'navigated';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    });
+    await page.waitForTimeout(1000);
+    expect(outcome).not.toBe('navigated');
+    expect(page.url()).toBe(videoPage);
+    await expect(page.getByRole('tab', { name: 'Description' })).toBeVisible();
+
+    // A delivery whose times are no times: the clock keeps what it had, and a message for another player is
+    // not taken at all.
+    await expect(page.getByText(/^\d+:\d\d$/).first()).toBeVisible();
+    await embed.evaluate(() => {
+      const post = (message: object) => window.parent.postMessage(JSON.stringify(message), '*');
+      post({
+        event: 'infoDelivery',
+        info: { currentTime: 1e308, duration: 1e308 },
+        id: 1,
+        channel: 'widget',
+      });
+      post({ event: 'infoDelivery', info: { currentTime: 1, duration: 3599 }, id: 7, channel: 'widget' });
+    });
+    await page.waitForTimeout(500);
+    await expect(page.getByText(/Infinity|NaN/)).toHaveCount(0);
+    await expect(page.getByText('59:59', { exact: true })).toHaveCount(0);
+    await keepScreenshot(page, 'video page after hostile messages');
+    expect(messagesOf(pageErrors)).toEqual([]);
+  });
 });
