@@ -32,6 +32,14 @@ async function titleOf(page: Page, n: number): Promise<string> {
   return label!.slice(0, -`, ${CHANNEL}`.length);
 }
 
+/** A later launch, straight to the channel's list, scrolled down from the dashboard. */
+async function openChannel(page: Page, open: (path?: string) => Promise<void>): Promise<void> {
+  await skipLaunchNotice(page);
+  await open('/');
+  await page.getByText('World Hits', { exact: true }).scrollIntoViewIfNeeded();
+  await page.getByText(CHANNEL, { exact: true }).first().click();
+}
+
 /** The stand-in's full description begins "<scene>: <format in lower case> from <channel>." */
 function descriptionStart(title: string): string {
   const [scene, rest] = title.split(' — ');
@@ -51,10 +59,7 @@ test.describe('video page', { tag: DEVSERVER_STATE }, () => {
     request,
     pageErrors,
   }) => {
-    await skipLaunchNotice(page);
-    await open('/');
-    await page.getByText('World Hits', { exact: true }).scrollIntoViewIfNeeded();
-    await page.getByText(CHANNEL, { exact: true }).first().click();
+    await openChannel(page, open);
     await expect(videoTile(page, 3)).toBeVisible();
     const third = await titleOf(page, 3);
     const fourth = await titleOf(page, 4);
@@ -125,10 +130,7 @@ test.describe('video page', { tag: DEVSERVER_STATE }, () => {
       // The first video's details never come; every later request goes through.
       if (asked.length > 1) await route.continue();
     });
-    await skipLaunchNotice(page);
-    await open('/');
-    await page.getByText('World Hits', { exact: true }).scrollIntoViewIfNeeded();
-    await page.getByText(CHANNEL, { exact: true }).first().click();
+    await openChannel(page, open);
     await expect(videoTile(page, 3)).toBeVisible();
     const third = await titleOf(page, 3);
     const fourth = await titleOf(page, 4);
@@ -151,10 +153,7 @@ test.describe('video page', { tag: DEVSERVER_STATE }, () => {
     open,
     pageErrors,
   }) => {
-    await skipLaunchNotice(page);
-    await open('/');
-    await page.getByText('World Hits', { exact: true }).scrollIntoViewIfNeeded();
-    await page.getByText(CHANNEL, { exact: true }).first().click();
+    await openChannel(page, open);
     await videoTile(page, 2).click();
     const frame = page.locator('iframe[title="Video player"]');
     await expect(frame).toHaveAttribute(
