@@ -15,6 +15,13 @@ function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }
 
+/** A loader whose first fetch fails as the browser's does offline; later ones give the screen. */
+const failingOnce = () =>
+  jest
+    .fn<Promise<typeof Greeting>, []>()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    .mockResolvedValue(Greeting);
+
 /** Shows what its children throw, as the screen's error boundary takes it. */
 class Boundary extends React.Component<{ children: React.ReactNode }, { message: string | null }> {
   state = { message: null as string | null };
@@ -40,10 +47,7 @@ describe('lazyScreen', () => {
   });
 
   it('shows the retry view for a failed fetch, and draws the screen once "Try again" fetches it', async () => {
-    const load = jest
-      .fn<Promise<typeof Greeting>, []>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-      .mockResolvedValue(Greeting);
+    const load = failingOnce();
     const Screen = lazyScreen(load);
     renderWithProviders(
       <Boundary>
@@ -60,10 +64,7 @@ describe('lazyScreen', () => {
   });
 
   it('tries again by itself once the device is back online after being offline', async () => {
-    const load = jest
-      .fn<Promise<typeof Greeting>, []>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-      .mockResolvedValue(Greeting);
+    const load = failingOnce();
     const Screen = lazyScreen(load);
     renderWithProviders(<Screen name="Fire" />);
     expect(await screen.findByText('Network error')).toBeTruthy();
@@ -82,10 +83,7 @@ describe('lazyScreen', () => {
   });
 
   it('fetches again when shown again after a failed showing', async () => {
-    const load = jest
-      .fn<Promise<typeof Greeting>, []>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-      .mockResolvedValue(Greeting);
+    const load = failingOnce();
     const Screen = lazyScreen(load);
     const first = renderWithProviders(<Screen name="Rain" />);
     expect(await screen.findByText('Network error')).toBeTruthy();
@@ -116,10 +114,7 @@ describe('lazyScreen', () => {
   });
 
   it('fetches ahead once when preloaded; a failed preload leaves the fetch to the first showing', async () => {
-    const load = jest
-      .fn<Promise<typeof Greeting>, []>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-      .mockResolvedValue(Greeting);
+    const load = failingOnce();
     const Screen = lazyScreen(load);
     Screen.preload();
     await Promise.resolve();
