@@ -26,8 +26,11 @@ const compiled = (file: string) =>
 // The app's own worker script and reader, in a thread of their own; `self` is the browser worker's scope.
 const WORKER_SOURCE = `
 const { parentPort } = require('node:worker_threads');
+const header = { exports: {} };
+new Function('exports', 'module', ${JSON.stringify(compiled('id3Header.ts'))})(header.exports, header);
 const reader = { exports: {} };
-new Function('exports', 'module', ${JSON.stringify(compiled('id3Picture.ts'))})(reader.exports, reader);
+new Function('exports', 'module', 'require', ${JSON.stringify(compiled('id3Picture.ts'))})(
+  reader.exports, reader, () => header.exports);
 const self = {
   set onmessage(listener) { parentPort.on('message', (data) => listener({ data })); },
   postMessage: (message, transfer) => parentPort.postMessage(message, transfer),

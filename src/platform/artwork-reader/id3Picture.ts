@@ -2,32 +2,13 @@
 // to 2.4). Every length is checked against what remains, and the tag is read to its declared size, at most
 // MAX_TAG_BYTES, so a damaged or hostile tag ends in "no picture" in one pass over its frames.
 
-/** The most of a tag that is ever read; a picture beyond it counts as absent. */
-export const MAX_TAG_BYTES = 16 * 1024 * 1024;
+import { HEADER_BYTES, readHeader, synchsafe, tagExtent, type TagHeader } from './id3Header';
 
-const HEADER_BYTES = 10;
+export { MAX_TAG_BYTES, tagExtent } from './id3Header';
 
 /** A tag that cannot hold a picture that can be read. */
 export class NoPictureError extends Error {
   override name = 'NoPictureError';
-}
-
-interface TagHeader {
-  readonly version: 2 | 3 | 4;
-  readonly flags: number;
-  /** Bytes after the header, as declared. */
-  readonly size: number;
-}
-
-/** A 28-bit number in four bytes of seven bits; null when a byte has its top bit set. */
-function synchsafe(bytes: Uint8Array, at: number): number | null {
-  let value = 0;
-  for (let i = 0; i < 4; i++) {
-    const byte = bytes[at + i];
-    if (byte & 0x80) return null;
-    value = (value << 7) | byte;
-  }
-  return value;
 }
 
 const bigEndian = (bytes: Uint8Array, at: number, count: number) => {
@@ -35,26 +16,6 @@ const bigEndian = (bytes: Uint8Array, at: number, count: number) => {
   for (let i = 0; i < count; i++) value = value * 256 + bytes[at + i];
   return value;
 };
-
-function readHeader(bytes: Uint8Array): TagHeader | null {
-  if (bytes.length < HEADER_BYTES || bytes[0] !== 0x49 || bytes[1] !== 0x44 || bytes[2] !== 0x33) return null;
-  const version = bytes[3];
-  if (version !== 2 && version !== 3 && version !== 4) return null;
-  if (bytes[4] === 0xff) return null;
-  const size = synchsafe(bytes, 6);
-  if (size === null) return null;
-  return { version, flags: bytes[5], size };
-}
-
-/**
- * How many leading bytes of the file the tag takes, header included, at most MAX_TAG_BYTES; 0 when the file
- * does not begin with an ID3v2 tag. Only these bytes need to reach the reader.
- */
-export function tagExtent(bytes: Uint8Array): number {
-  const header = readHeader(bytes);
-  if (!header) return 0;
-  return Math.min(HEADER_BYTES + header.size, MAX_TAG_BYTES, bytes.length);
-}
 
 /** Undoes the unsynchronisation scheme: every 0xFF 0x00 pair loses its 0x00. */
 function resynchronise(bytes: Uint8Array): Uint8Array {

@@ -1,5 +1,6 @@
 import { assetUri } from '@/content/assetIndex';
-import { tagExtent, type PictureReply } from './id3Picture';
+import { tagExtent } from './id3Header';
+import type { PictureReply } from './id3Picture';
 import type { ArtworkReader, LoadedAsset, PictureFiles } from './types';
 
 export * from './types';
