@@ -100,12 +100,22 @@ for (const [name, hostileTag] of HOSTILE_TAGS) {
     await page.route(`**/${RINGTONE_2}.*.mp3`, (route) =>
       route.fulfill({ contentType: 'audio/mpeg', body: withCover }),
     );
+    // When the artwork's own read of the file (not the audio element's) has it whole.
+    let fileArrived = 0;
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() === 'fetch' && request.url().includes(RINGTONE_1)) fileArrived = Date.now();
+    });
     await skipLaunchNotice(page);
     await open('/');
     await openPlayer(page, 'Ringtones 4');
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(title(page)).toHaveText(/Ringtone 1/, shown);
-    await expect(page.getByTestId('artwork-loading')).toHaveCount(0, { timeout: 4_000 });
+    await expect.poll(() => fileArrived, { message: 'the file is read for its cover' }).toBeGreaterThan(0);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="artwork-loading"]'), null, {
+      polling: 'raf',
+      timeout: 10_000,
+    });
+    expect(Date.now() - fileArrived, 'the read gave up or answered within its 2 s').toBeLessThan(2_500);
     await expect(page.getByTestId('artwork-placeholder')).toBeVisible();
     await expect(cover(page)).toHaveCount(0);
 
