@@ -116,6 +116,36 @@ describe('EmbeddedPlayerView on Android', () => {
       expect(launcher.launched).toEqual(launched);
     });
 
+    // Held to the library's own handling of the two props: its origin list passes every address to the view's
+    // check, whose answer it follows, and it opens nothing outside by itself.
+    it.each([
+      ['https://www.youtube.com/embed/def', true, []],
+      ['https://www.youtube.com.evil.example/x', false, ['https://www.youtube.com.evil.example/x']],
+      ['intent://scan/#Intent;end', false, []],
+    ])('with the library, %s loads: %s, and goes outside as %p', async (url, loads, outside) => {
+      const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      const shared = jest.requireActual<{
+        createOnShouldStartLoadWithRequest: (
+          load: (shouldStart: boolean, url: string, lock: number) => void,
+          originWhitelist: readonly string[],
+          check: (request: { url: string }) => boolean,
+        ) => (event: { nativeEvent: { url: string; lockIdentifier: number } }) => void;
+      }>('react-native-webview/lib/WebViewShared');
+      const props = showView();
+      const decided: boolean[] = [];
+      shared.createOnShouldStartLoadWithRequest(
+        (shouldStart) => decided.push(shouldStart),
+        props.originWhitelist,
+        props.onShouldStartLoadWithRequest,
+      )({ nativeEvent: { url, lockIdentifier: 1 } });
+      await act(async () => {});
+      expect(decided).toEqual([loads]);
+      expect(launcher.launched).toEqual(outside);
+      expect(openURL).not.toHaveBeenCalled();
+      openURL.mockRestore();
+    });
+
     it('sandboxes the frame: no navigation of the page around it', () => {
       const html = showView().source.html;
       expect(html).toContain('sandbox="allow-scripts allow-same-origin allow-presentation allow-popups"');
