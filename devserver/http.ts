@@ -23,6 +23,12 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/**
+ * The header every write to a test switch or record must carry. A page of another origin cannot send it
+ * without asking first (a preflight), which the test routes never grant; a simple no-cors POST lacks it.
+ */
+export const TEST_WRITE_HEADER = 'x-velmora-test';
+
 /** Largest request body a route reads, before and after decompression. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 

@@ -3,12 +3,12 @@
  */
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { MAX_BODY_BYTES } from './http';
+import { MAX_BODY_BYTES, TEST_WRITE_HEADER } from './http';
 import { KEPT_CRASH_REPORTS } from './routes/crashReports';
 import { pickDemoFile, startDevServer } from './server';
 
@@ -21,13 +21,20 @@ interface Reply {
 
 // Jest's environment replaces fetch with React Native's; talk HTTP directly. A body given as a list of chunks
 // is sent chunked, without a length.
+// Every call carries the test header, as the browser tests' own requests do, unless it is `unmarked`.
 function call(
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer | Buffer[] } = {},
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer | Buffer[];
+    unmarked?: boolean;
+  } = {},
 ): Promise<Reply> {
+  const headers = init.unmarked ? init.headers : { [TEST_WRITE_HEADER]: '1', ...init.headers };
   return new Promise((resolve, reject) => {
     let answered = false;
-    const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+    const req = request(url, { method: init.method ?? 'GET', headers }, (res) => {
       answered = true;
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
@@ -158,6 +165,98 @@ describe('devserver', () => {
     expect(res.headers['access-control-allow-origin'] !== undefined).toBe(allowed);
     expect(res.headers['access-control-allow-methods'] !== undefined).toBe(allowed);
     if (!allowed) expect(res.status).not.toBe(204);
+  });
+
+  // A page of another origin can send a simple POST (no-cors, text/plain) without asking; it cannot add a header.
+  describe('takes a test write only with the test header', () => {
+    const switches = async () => ({
+      youtube: JSON.parse((await call(`${base}/__test/youtube`)).text) as { failure: unknown },
+      faults: JSON.parse((await call(`${base}/__test/stream-faults`)).text) as { failingForMs: number },
+      endpoint: JSON.parse((await call(`${base}/__test/crash-endpoint`)).text) as { down: boolean },
+      reply: (JSON.parse((await call(`${base}/v3/ping/`)).text) as unknown) ?? null,
+    });
+
+    it.each([
+      ['POST', '/__test/youtube', '{"failure":"drop"}'],
+      ['POST', '/__test/stream-faults', '{"failForSeconds":30}'],
+      ['PUT', '/__test/crash-endpoint', '{"down":true}'],
+      ['PUT', '/__test/report-server/ping-reply', '{"kind":"json","body":{"isEnabled":false}}'],
+      ['POST', '/__test/embed-commands', '{"func":"pauseVideo","args":[]}'],
+      ['DELETE', '/__test/crash-reports', undefined],
+      ['DELETE', '/__test/report-server', undefined],
+    ])('%s %s without it is refused and changes nothing', async (method, path, body) => {
+      await call(`${base}/__test/crash-reports`, { method: 'DELETE' });
+      await call(`${base}/api/1234/envelope/`, { method: 'POST', body: 'kept' });
+      const before = await switches();
+      const res = await call(base + path, {
+        method,
+        body,
+        unmarked: true,
+        headers: { origin: 'http://evil.example', 'content-type': 'text/plain' },
+      });
+      expect(res.status).toBe(403);
+      expect(await switches()).toEqual(before);
+      expect(before.youtube.failure).toBeNull();
+      expect(before.faults.failingForMs).toBe(0);
+      expect(before.endpoint.down).toBe(false);
+      expect(await crashReportsNow()).toEqual(['kept']);
+      expect(JSON.parse((await call(`${base}/__test/embed-commands`)).text)).toEqual([]);
+      const records = JSON.parse((await call(`${base}/__test/report-server`)).text) as { pings: unknown[] };
+      expect(records.pings.length).toBeGreaterThan(0);
+    });
+
+    it('takes it with the header', async () => {
+      const res = await call(`${base}/__test/youtube`, {
+        method: 'POST',
+        body: '{"failure":"quota"}',
+        headers: { 'content-type': 'text/plain' },
+      });
+      expect(res.status).toBe(200);
+      expect((await switches()).youtube.failure).toBe('quota');
+      await call(`${base}/__test/youtube`, { method: 'DELETE' });
+    });
+  });
+
+  describe('closes a connection whose request does not finish in time', () => {
+    let strict: Server;
+    let port: number;
+    beforeAll(async () => {
+      strict = await startDevServer({
+        port: 0,
+        webRoot: null,
+        quiet: true,
+        requestTimeoutMs: 600,
+        headersTimeoutMs: 300,
+      });
+      port = (strict.address() as AddressInfo).port;
+    });
+    afterAll(() => new Promise<void>((resolve) => strict.close(() => resolve())));
+
+    /** Sends `text` and waits, up to 5 s, for the server to end the connection; answers what came back. */
+    const hold = (text: string) =>
+      new Promise<{ ms: number; answer: string }>((resolve) => {
+        const began = Date.now();
+        let answer = '';
+        const socket = connect(port, '127.0.0.1', () => socket.write(text));
+        socket.setEncoding('utf8');
+        socket.on('data', (chunk: string) => (answer += chunk));
+        const give = () => resolve({ ms: Date.now() - began, answer });
+        socket.on('close', give);
+        socket.on('error', () => undefined);
+        setTimeout(() => socket.destroy(), 5_000).unref();
+      });
+
+    it.each([
+      [
+        'a body shorter than it said',
+        'POST /api/1234/envelope/ HTTP/1.1\r\nHost: a\r\nContent-Length: 100\r\n\r\nabc',
+      ],
+      ['headers that never end', 'GET / HTTP/1.1\r\nHost: a\r\nX-Slow: 1\r\n'],
+    ])('%s', async (_name, text) => {
+      const { ms, answer } = await hold(text);
+      expect(ms).toBeLessThan(3_000);
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    });
   });
 
   describe('refuses a crash report too large to keep', () => {

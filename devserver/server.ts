@@ -3,10 +3,10 @@
  * Started by `npm start` (next to Expo's dev server) and by the browser tests.
  */
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { HttpError, sendFile, sendJson, type Route } from './http';
+import { HttpError, sendFile, sendJson, TEST_WRITE_HEADER, type Route } from './http';
 import { aboutPageRoutes } from './routes/aboutPages';
 import { crashReportRoutes } from './routes/crashReports';
 import { embedPlayerRoutes } from './routes/embedPlayer';
@@ -30,6 +30,21 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** Tried before all others (the bench serves its own pages next to the app's with them). */
   routes?: readonly Route[];
+  /** How long a client may take to send a whole request, headers and body; 10 s by default. */
+  requestTimeoutMs?: number;
+  /** How long it may take to send the headers; 5 s by default. */
+  headersTimeoutMs?: number;
+}
+
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** A test switch or record is changed only by a request that carries the test header. */
+function isUnmarkedTestWrite(req: IncomingMessage, url: URL): boolean {
+  return (
+    url.pathname.startsWith(TEST_ROUTES) &&
+    !READS.has(req.method ?? 'GET') &&
+    req.headers[TEST_WRITE_HEADER] !== '1'
+  );
 }
 
 /** Stable choice of one demo file for any stream URL path. */
@@ -101,37 +116,49 @@ export function startDevServer(options: DevServerOptions): Promise<Server> {
     audioRoute(options.audioDir ?? join(here, 'audio')),
     ...(options.webRoot ? [staticRoute(options.webRoot)] : []),
   ];
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    // The stand-ins answer any origin, as the services they stand for do (the app runs from Expo's dev
-    // server on another port). What the tests record and switch stays with same-origin callers.
-    if (!url.pathname.startsWith(TEST_ROUTES)) {
-      res.setHeader('access-control-allow-origin', '*');
-      res.setHeader('access-control-allow-headers', '*');
-      res.setHeader('access-control-allow-methods', 'GET, POST, HEAD, OPTIONS');
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204);
-        res.end();
-        return;
-      }
-    }
-    try {
-      for (const route of routes) {
-        if (await route(req, res, url)) return;
-      }
-      sendJson(res, 404, { error: 'not found' });
-    } catch (error) {
-      if (error instanceof HttpError) {
+  const requestTimeout = options.requestTimeoutMs ?? 10_000;
+  const headersTimeout = Math.min(options.headersTimeoutMs ?? 5_000, requestTimeout);
+  // An unfinished request is answered 408 and its connection closed once its time is up, checked this often.
+  const connectionsCheckingInterval = Math.max(50, Math.min(1_000, Math.floor(headersTimeout / 4)));
+  const server = createServer(
+    { requestTimeout, headersTimeout, connectionsCheckingInterval },
+    async (req, res) => {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      if (isUnmarkedTestWrite(req, url)) {
         res.setHeader('connection', 'close');
-        if (!res.headersSent) sendJson(res, error.status, { error: error.message });
-        else res.end();
+        sendJson(res, 403, { error: `a test write carries the header ${TEST_WRITE_HEADER}: 1` });
         return;
       }
-      if (!options.quiet) console.error(error);
-      if (!res.headersSent) sendJson(res, 500, { error: String(error) });
-      else res.end();
-    }
-  });
+      // The stand-ins answer any origin, as the services they stand for do (the app runs from Expo's dev
+      // server on another port). What the tests record and switch stays with same-origin callers.
+      if (!url.pathname.startsWith(TEST_ROUTES)) {
+        res.setHeader('access-control-allow-origin', '*');
+        res.setHeader('access-control-allow-headers', '*');
+        res.setHeader('access-control-allow-methods', 'GET, POST, HEAD, OPTIONS');
+        if (req.method === 'OPTIONS') {
+          res.writeHead(204);
+          res.end();
+          return;
+        }
+      }
+      try {
+        for (const route of routes) {
+          if (await route(req, res, url)) return;
+        }
+        sendJson(res, 404, { error: 'not found' });
+      } catch (error) {
+        if (error instanceof HttpError) {
+          res.setHeader('connection', 'close');
+          if (!res.headersSent) sendJson(res, error.status, { error: error.message });
+          else res.end();
+          return;
+        }
+        if (!options.quiet) console.error(error);
+        if (!res.headersSent) sendJson(res, 500, { error: String(error) });
+        else res.end();
+      }
+    },
+  );
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host ?? DEFAULT_HOST, () => resolveServer(server));

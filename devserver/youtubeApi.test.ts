@@ -10,6 +10,7 @@ import type { ChannelVideo } from '../src/media/youtube/channelVideo';
 import type { HttpClient, HttpReply } from '../src/media/youtube/httpClient';
 import { decodeBody } from '../src/media/youtube/textDecoding';
 import { YoutubeSearchClient } from '../src/media/youtube/youtubeSearchClient';
+import { TEST_WRITE_HEADER } from './http';
 import { startDevServer } from './server';
 
 // Jest's environment puts React Native's fetch in place; this client speaks node's HTTP instead.
@@ -17,7 +18,7 @@ function nodeHttp(method = 'GET', body?: string): HttpClient {
   return {
     get: (url) =>
       new Promise<HttpReply>((resolve, reject) => {
-        const req = request(url, { method }, (res) => {
+        const req = request(url, { method, headers: { [TEST_WRITE_HEADER]: '1' } }, (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));
           res.on('end', () =>

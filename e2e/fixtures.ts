@@ -14,6 +14,8 @@ import {
   type Page,
 } from '@playwright/test';
 
+import { TEST_WRITE_HEADER } from '../devserver/http';
+
 export { expect };
 export { DEVSERVER_STATE } from './support/runner';
 
@@ -33,6 +35,15 @@ export interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
+  // The devserver changes a test switch or record only for a request that carries the test header.
+  request: async ({ playwright, baseURL }, provide) => {
+    const context = await playwright.request.newContext({
+      baseURL,
+      extraHTTPHeaders: { [TEST_WRITE_HEADER]: '1' },
+    });
+    await provide(context);
+    await context.dispose();
+  },
   pageLog: [
     async ({ page }, provide, testInfo) => {
       const log: PageLog = { errors: [], lines: [] };

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  largePictureTag,
+  tinyFramesTag,
+  zeroBitVolumeTag,
+} from '../src/platform/artwork-reader/testing/id3Fixture';
 import { expect, keepScreenshot, messagesOf, skipLaunchNotice, test } from './fixtures';
 
 const RINGTONE_ERROR = 'Error. Something went wrong';
@@ -62,6 +70,62 @@ test('the ringtone player shows the cover picture of a track that has one, the p
   await expect.poll(() => mediaSessionArtwork(page)).toEqual([]);
   expect(messagesOf(pageErrors)).toEqual([]);
 });
+
+const RINGTONES = join(__dirname, '..', 'downloaded_assets', 'audioplayer_1624171937_850d7c563b');
+/** Ringtone 1, whose tag holds a cover, and Ringtone 2, whose tag holds none. */
+const RINGTONE_1 = 'file_1624198991812';
+const RINGTONE_2 = 'file_1624198991746';
+
+// Tags that made the former reader loop, take minutes or grow by gigabytes, each in front of Ringtone 1's own
+// file; none holds a picture that is reached within the read's bounds.
+const HOSTILE_TAGS: [string, () => ArrayBuffer][] = [
+  ['a volume frame with a block length of 0', () => zeroBitVolumeTag(false)],
+  ['30,000 tiny frames', () => tinyFramesTag(30_000, false)],
+  ['a 40 MB picture', () => largePictureTag(40 * 1024 * 1024)],
+];
+
+for (const [name, hostileTag] of HOSTILE_TAGS) {
+  test(`a track whose tag holds ${name} shows no cover within 2 s, and the next track's cover still comes`, async ({
+    page,
+    open,
+    pageErrors,
+  }) => {
+    const withCover = readFileSync(join(RINGTONES, `${RINGTONE_1}.mp3`));
+    await page.route(`**/${RINGTONE_1}.*.mp3`, (route) =>
+      route.fulfill({
+        contentType: 'audio/mpeg',
+        body: Buffer.concat([Buffer.from(hostileTag()), withCover]),
+      }),
+    );
+    await page.route(`**/${RINGTONE_2}.*.mp3`, (route) =>
+      route.fulfill({ contentType: 'audio/mpeg', body: withCover }),
+    );
+    // When the artwork's own read of the file (not the audio element's) has it whole.
+    let fileArrived = 0;
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() === 'fetch' && request.url().includes(RINGTONE_1)) fileArrived = Date.now();
+    });
+    await skipLaunchNotice(page);
+    await open('/');
+    await openPlayer(page, 'Ringtones 4');
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(title(page)).toHaveText(/Ringtone 1/, shown);
+    await expect.poll(() => fileArrived, { message: 'the file is read for its cover' }).toBeGreaterThan(0);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="artwork-loading"]'), null, {
+      polling: 'raf',
+      timeout: 10_000,
+    });
+    expect(Date.now() - fileArrived, 'the read gave up or answered within its 2 s').toBeLessThan(2_500);
+    await expect(page.getByTestId('artwork-placeholder')).toBeVisible();
+    await expect(cover(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(title(page)).toHaveText(/Ringtone 2/, shown);
+    await expect(cover(page), 'the next track gets its cover').toBeVisible();
+    await keepScreenshot(page, `after ${name}`);
+    expect(messagesOf(pageErrors)).toEqual([]);
+  });
+}
 
 test('a streamed player shows no cover, and its sleep timer pauses playback after a few seconds', async ({
   page,

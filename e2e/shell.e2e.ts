@@ -224,3 +224,36 @@ test('About opens from the app bar; offline the terms page shows the bundled err
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await expect(page.getByText(VERSION, { exact: true })).toBeVisible();
 });
+
+test('offline before the screens are fetched ahead: a channel shows the retry view, then its list once back online', async ({
+  page,
+  context,
+  open,
+  pageErrors,
+}) => {
+  // The channel screen's script cannot come, neither ahead nor when the screen is first shown.
+  let reachable = false;
+  await page.route('**/ChannelVideosScreen-*.js', (route) =>
+    reachable ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await skipLaunchNotice(page);
+  await open('/');
+  await dashboardShown(page);
+  await context.setOffline(true);
+  await page.getByText('World Hits', { exact: true }).scrollIntoViewIfNeeded();
+  await page.getByText('Calm Waters', { exact: true }).first().click();
+
+  const unavailable = page.getByTestId('screen-unavailable');
+  await expect(unavailable.getByText('Network error', { exact: true })).toBeVisible();
+  await expect(unavailable.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  await keepScreenshot(page, 'channel screen not fetched');
+  await unavailable.getByRole('button', { name: 'Try again', exact: true }).click();
+  await expect(unavailable.getByText('Network error', { exact: true })).toBeVisible();
+
+  // Back online: the screen is fetched again by itself.
+  reachable = true;
+  await context.setOffline(false);
+  await expect(page.getByRole('button', { name: /#1, Calm Waters$/ })).toBeVisible({ timeout: 15_000 });
+  await expect(unavailable).toHaveCount(0);
+  expect(messagesOf(pageErrors)).toEqual([]);
+});

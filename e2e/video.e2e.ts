@@ -32,6 +32,14 @@ async function titleOf(page: Page, n: number): Promise<string> {
   return label!.slice(0, -`, ${CHANNEL}`.length);
 }
 
+/** A later launch, straight to the channel's list, scrolled down from the dashboard. */
+async function openChannel(page: Page, open: (path?: string) => Promise<void>): Promise<void> {
+  await skipLaunchNotice(page);
+  await open('/');
+  await page.getByText('World Hits', { exact: true }).scrollIntoViewIfNeeded();
+  await page.getByText(CHANNEL, { exact: true }).first().click();
+}
+
 /** The stand-in's full description begins "<scene>: <format in lower case> from <channel>." */
 function descriptionStart(title: string): string {
   const [scene, rest] = title.split(' — ');
@@ -51,10 +59,7 @@ test.describe('video page', { tag: DEVSERVER_STATE }, () => {
     request,
     pageErrors,
   }) => {
-    await skipLaunchNotice(page);
-    await open('/');
-    await page.getByText('World Hits', { exact: true }).scrollIntoViewIfNeeded();
-    await page.getByText(CHANNEL, { exact: true }).first().click();
+    await openChannel(page, open);
     await expect(videoTile(page, 3)).toBeVisible();
     const third = await titleOf(page, 3);
     const fourth = await titleOf(page, 4);
@@ -110,6 +115,87 @@ test.describe('video page', { tag: DEVSERVER_STATE }, () => {
     expect(commands[1]).toMatchObject({ func: 'nextVideo', videoId: firstId });
     expect(commands[2]).toMatchObject({ args: [1.5], videoId: secondId });
     expect(commands[3]).toMatchObject({ args: [], videoId: secondId });
+    expect(messagesOf(pageErrors)).toEqual([]);
+  });
+
+  test('a details request that never answers holds up neither the next video nor its description', async ({
+    page,
+    open,
+    pageErrors,
+  }) => {
+    const asked: string[] = [];
+    await page.route('**/youtube/v3/videos?*', async (route) => {
+      const id = new URL(route.request().url()).searchParams.get('id') ?? '';
+      asked.push(id);
+      // The first video's details never come; every later request goes through.
+      if (asked.length > 1) await route.continue();
+    });
+    await openChannel(page, open);
+    await expect(videoTile(page, 3)).toBeVisible();
+    const third = await titleOf(page, 3);
+    const fourth = await titleOf(page, 4);
+
+    await videoTile(page, 3).click();
+    await expect(page.getByText(third, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect.poll(() => asked.length).toBe(1);
+    await expect(page.getByRole('progressbar', { name: 'Loading the description' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Next video', exact: true }).click();
+    await expect(page.getByText(fourth, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText(descriptionStart(fourth), { exact: false })).toBeVisible();
+    expect(asked).toHaveLength(2);
+    await keepScreenshot(page, 'description after a held request');
+    expect(messagesOf(pageErrors)).toEqual([]);
+  });
+
+  test('the embed page cannot take the app away, and a time past any clock is not shown', async ({
+    page,
+    open,
+    pageErrors,
+  }) => {
+    await openChannel(page, open);
+    await videoTile(page, 2).click();
+    const frame = page.locator('iframe[title="Video player"]');
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-presentation allow-popups',
+    );
+    const player = page.frameLocator('iframe[title="Video player"]');
+    await expect(player.locator('body')).toHaveAttribute('data-state', 'playing');
+    const videoPage = page.url();
+    const embed = page.frames().find((f) => f.url().includes('/embed/'))!;
+
+    // A script of the embed page tries to take the whole window elsewhere.
+    const outcome = await embed.evaluate(() => {
+      try {
+        window.top!.location.href = '/about/terms';
+        return 'navigated';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    });
+    await page.waitForTimeout(1000);
+    expect(outcome).not.toBe('navigated');
+    expect(page.url()).toBe(videoPage);
+    await expect(page.getByRole('tab', { name: 'Description' })).toBeVisible();
+
+    // A delivery whose times are no times: the clock keeps what it had, and a message for another player is
+    // not taken at all.
+    await expect(page.getByText(/^\d+:\d\d$/).first()).toBeVisible();
+    await embed.evaluate(() => {
+      const post = (message: object) => window.parent.postMessage(JSON.stringify(message), '*');
+      post({
+        event: 'infoDelivery',
+        info: { currentTime: 1e308, duration: 1e308 },
+        id: 1,
+        channel: 'widget',
+      });
+      post({ event: 'infoDelivery', info: { currentTime: 1, duration: 3599 }, id: 7, channel: 'widget' });
+    });
+    await page.waitForTimeout(500);
+    await expect(page.getByText(/Infinity|NaN/)).toHaveCount(0);
+    await expect(page.getByText('59:59', { exact: true })).toHaveCount(0);
+    await keepScreenshot(page, 'video page after hostile messages');
     expect(messagesOf(pageErrors)).toEqual([]);
   });
 });

@@ -61,21 +61,15 @@ async function openPage(query: string, id = 'v3') {
     getElementById: (name: string) => (elements[name] ??= { textContent: '', style: {} }),
     body: { setAttribute: (name: string, value: string) => (attributes[name] = value) },
   };
-  const fakeNavigator = {
-    sendBeacon: (_url: string, blob: { text: string }) => beacons.push(JSON.parse(blob.text)),
+  const fakeFetch = async (url: string, init: { method: string; headers: object; body: string }) => {
+    beacons.push({ url, method: init.method, headers: init.headers, ...JSON.parse(init.body) });
+    return { ok: true };
   };
-  class FakeBlob {
-    text: string;
-    constructor(parts: string[]) {
-      this.text = parts.join('');
-    }
-  }
-  new Function('window', 'document', 'location', 'navigator', 'Blob', script)(
+  new Function('window', 'document', 'location', 'fetch', script)(
     fakeWindow,
     fakeDocument,
     new URL(`http://localhost:8088/embed/${id}?${query}`),
-    fakeNavigator,
-    FakeBlob,
+    fakeFetch,
   );
   const post = (data: unknown, origin = 'http://localhost:8081', source: unknown = host) =>
     onMessage({ source, origin, data: JSON.stringify(data) });
@@ -163,7 +157,14 @@ describe('the embed stand-in page', () => {
       'seekTo',
       'setPlaybackRate',
     ]);
-    expect(page.beacons[1]).toEqual({ func: 'pauseVideo', args: [], videoId: 'v3' });
+    expect(page.beacons[1]).toEqual({
+      url: EMBED_COMMANDS_PATH,
+      method: 'POST',
+      headers: { 'x-velmora-test': '1' },
+      func: 'pauseVideo',
+      args: [],
+      videoId: 'v3',
+    });
   });
 
   it('goes on to the next video at the end, round to the first when looping', async () => {

@@ -1,4 +1,4 @@
-import { readBody, sendHtml, sendJson, type Route } from '../http';
+import { readBody, sendHtml, sendJson, TEST_WRITE_HEADER, type Route } from '../http';
 import { fixtureChannels } from '../youtube/fixtures';
 
 /** What the stand-in knows of a video; the real page learns it from YouTube. */
@@ -135,7 +135,9 @@ const PAGE_SCRIPT = String.raw`
   }
   function record(func, args) {
     var body = JSON.stringify({ func: func, args: args, videoId: video ? video.id : pathId });
-    navigator.sendBeacon('${EMBED_COMMANDS_PATH}', new Blob([body], { type: 'text/plain' }));
+    // Kept alive, so that a pause sent as the page goes away is still recorded.
+    fetch('${EMBED_COMMANDS_PATH}', { method: 'POST', headers: { '${TEST_WRITE_HEADER}': '1' }, body: body,
+      keepalive: true }).catch(function () {});
   }
   function command(func, args) {
     record(func, args);

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildSettings } from '../../src/config/buildSettings';
 import { signReport } from '../../src/telemetry/report/signReport';
+import { TEST_WRITE_HEADER } from '../http';
 import { startDevServer } from '../server';
 import { expectedSignature } from './reportServer';
 
@@ -18,7 +19,7 @@ let origin: string;
 /** One HTTP exchange; a dropped connection answers status 0. */
 function exchange(method: string, path: string, body?: unknown) {
   return new Promise<{ status: number; type: string; text: string }>((resolve) => {
-    const req = request(`${origin}${path}`, { method }, (res) => {
+    const req = request(`${origin}${path}`, { method, headers: { [TEST_WRITE_HEADER]: '1' } }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (text += chunk));
@@ -103,6 +104,17 @@ describe('report-server stand-in', () => {
       ['t', t],
       ['_s', signature],
     ]);
+  });
+
+  it.each([
+    ['pings', '/v3/ping/'],
+    ['events', '/v3/event/'],
+  ] as const)('keeps only the newest 1000 %s', async (kind, path) => {
+    for (let i = 0; i < 1003; i++) await exchange('GET', `${path}?n=${i}`);
+    const kept = (await records())[kind] as { query: [string, string][] }[];
+    expect(kept).toHaveLength(1000);
+    expect(kept[0].query).toEqual([['n', '3']]);
+    expect(kept[999].query).toEqual([['n', '1002']]);
   });
 
   it('forgets what it recorded and answers "{}" again after a reset', async () => {

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 
 import { buildSettings } from '../../src/config/buildSettings';
-import { readBody, sendJson, type Route } from '../http';
+import { keepNewest, readBody, sendJson, type Route } from '../http';
 
 /** How "/v3/ping/" answers; a test sets it over HTTP. */
 export type PingReply =
@@ -21,6 +21,9 @@ export interface RecordedEvent {
 }
 
 const DEFAULT_REPLY: PingReply = { kind: 'json', body: {} };
+
+/** How many pings and how many events are kept; a run that sends more keeps the newest. */
+export const KEPT_REPORT_REQUESTS = 1000;
 
 /** What the report server received, oldest first, and how it answers pings. */
 export const reportServerState = {
@@ -64,7 +67,7 @@ export function reportServerRoutes(signingKey: string = buildSettings.reportSign
   return [
     (req, res, url) => {
       if (req.method !== 'GET' || url.pathname !== '/v3/ping/') return false;
-      reportServerState.pings.push({ query: [...url.searchParams] });
+      keepNewest(reportServerState.pings, { query: [...url.searchParams] }, KEPT_REPORT_REQUESTS);
       const reply = reportServerState.reply;
       switch (reply.kind) {
         case 'json':
@@ -89,7 +92,11 @@ export function reportServerRoutes(signingKey: string = buildSettings.reportSign
       const param = (key: string) => url.searchParams.get(key) ?? '';
       const message = `${param('a')}:${param('t')}:${param('n')}:${param('e')}`;
       const signatureValid = param('_s') === expectedSignature(message, signingKey);
-      reportServerState.events.push({ query: [...url.searchParams], signatureValid });
+      keepNewest(
+        reportServerState.events,
+        { query: [...url.searchParams], signatureValid },
+        KEPT_REPORT_REQUESTS,
+      );
       if (signatureValid) sendJson(res, 200, { ok: true });
       else sendJson(res, 403, { error: 'bad signature' });
       return true;

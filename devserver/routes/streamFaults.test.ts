@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { TEST_WRITE_HEADER } from '../http';
 import { startDevServer } from '../server';
 import { parseStreamFaults } from './streamFaults';
 
@@ -30,7 +31,8 @@ function fetchRaw(
   return new Promise((resolve) => {
     const outcome: Outcome = { status: null, bytes: 0, cut: false, ms: 0 };
     const done = () => resolve({ ...outcome, ms: Date.now() - began });
-    const headers: Record<string, string> = userAgent ? { 'user-agent': userAgent } : {};
+    const headers: Record<string, string> = { [TEST_WRITE_HEADER]: '1' };
+    if (userAgent) headers['user-agent'] = userAgent;
     if (body !== undefined) headers['content-type'] = 'application/json';
     const req = request(url, { method, headers }, (res) => {
       outcome.status = res.statusCode ?? null;

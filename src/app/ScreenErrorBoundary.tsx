@@ -40,12 +40,19 @@ export class ScreenErrorBoundary extends React.Component<BoundaryProps, { failed
   }
 }
 
-function FailedScreen() {
+/** A screen that could not be drawn: a way back, and whatever `children` tells about it. */
+export function FailedScreen({
+  children,
+  testID = 'failed-screen',
+}: {
+  children?: React.ReactNode;
+  testID?: string;
+}) {
   const theme = useTheme();
   const navigator = useNavigator();
   return (
     <View
-      testID="failed-screen"
+      testID={testID}
       style={[styles.fill, { backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }]}
     >
       {navigator.canGoBack() && (
@@ -58,6 +65,7 @@ function FailedScreen() {
           />
         </View>
       )}
+      {children}
     </View>
   );
 }

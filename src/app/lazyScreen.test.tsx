@@ -1,12 +1,26 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { connectivity } from '@/platform/connectivity';
+import type { FakeConnectivity } from '@/platform/connectivity/fake';
+
 import { lazyScreen } from './lazyScreen';
+import { renderWithProviders } from './testing/render';
+
+jest.mock('@/platform/connectivity');
+const network = connectivity as FakeConnectivity;
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }
+
+/** A loader whose first fetch fails as the browser's does offline; later ones give the screen. */
+const failingOnce = () =>
+  jest
+    .fn<Promise<typeof Greeting>, []>()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    .mockResolvedValue(Greeting);
 
 /** Shows what its children throw, as the screen's error boundary takes it. */
 class Boundary extends React.Component<{ children: React.ReactNode }, { message: string | null }> {
@@ -32,40 +46,75 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('throws a failed fetch to the boundary above, and fetches again when shown again', async () => {
-    const load = jest
-      .fn<Promise<typeof Greeting>, []>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-      .mockResolvedValue(Greeting);
+  it('shows the retry view for a failed fetch, and draws the screen once "Try again" fetches it', async () => {
+    const load = failingOnce();
     const Screen = lazyScreen(load);
-    // React logs the error its boundary caught
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      const first = render(
-        <Boundary>
-          <Screen name="Rain" />
-        </Boundary>,
-      );
-      expect(await screen.findByText('caught: Failed to fetch')).toBeTruthy();
-      first.unmount();
-    } finally {
-      consoleError.mockRestore();
-    }
-
-    render(
+    renderWithProviders(
       <Boundary>
         <Screen name="Rain" />
       </Boundary>,
     );
+    expect(await screen.findByText('Network error')).toBeTruthy();
+    expect(screen.getByText('This screen could not be loaded. Is the device online?')).toBeTruthy();
+    expect(screen.queryByText(/^caught/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Hello Rain')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('tries again by itself once the device is back online after being offline', async () => {
+    const load = failingOnce();
+    const Screen = lazyScreen(load);
+    renderWithProviders(<Screen name="Fire" />);
+    expect(await screen.findByText('Network error')).toBeTruthy();
+
+    // The current state on subscribing, and a change that is not a return, start nothing.
+    act(() => network.emit('wifi'));
+    act(() => network.emit('none'));
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Network error')).toBeTruthy();
+
+    act(() => network.emit('mobile'));
+    expect(await screen.findByText('Hello Fire')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(network.subscriberCount).toBe(0);
+  });
+
+  it('fetches again when shown again after a failed showing', async () => {
+    const load = failingOnce();
+    const Screen = lazyScreen(load);
+    const first = renderWithProviders(<Screen name="Rain" />);
+    expect(await screen.findByText('Network error')).toBeTruthy();
+    first.unmount();
+    renderWithProviders(<Screen name="Rain" />);
+    expect(await screen.findByText('Hello Rain')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves an error of the screen itself to the boundary above', async () => {
+    function Broken(): React.ReactElement {
+      throw new Error('boom');
+    }
+    const Screen = lazyScreen(async () => Broken);
+    // React logs the error its boundary caught
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      renderWithProviders(
+        <Boundary>
+          <Screen />
+        </Boundary>,
+      );
+      expect(await screen.findByText('caught: boom')).toBeTruthy();
+      expect(screen.queryByText('Network error')).toBeNull();
+    } finally {
+      consoleError.mockRestore();
+    }
+  });
+
   it('fetches ahead once when preloaded; a failed preload leaves the fetch to the first showing', async () => {
-    const load = jest
-      .fn<Promise<typeof Greeting>, []>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-      .mockResolvedValue(Greeting);
+    const load = failingOnce();
     const Screen = lazyScreen(load);
     Screen.preload();
     await Promise.resolve();

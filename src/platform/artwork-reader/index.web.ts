@@ -1,4 +1,5 @@
 import { assetUri } from '@/content/assetIndex';
+import { tagExtent } from './id3Header';
 import type { PictureReply } from './id3Picture';
 import type { ArtworkReader, LoadedAsset, PictureFiles } from './types';
 
@@ -12,22 +13,48 @@ async function loadAsset(path: string): Promise<LoadedAsset> {
   return { kind: 'bytes', bytes: await response.arrayBuffer() };
 }
 
-/** One worker per read, ended with its answer. The file's bytes are moved into it, the picture moved back. */
-function readInWorker(bytes: ArrayBuffer): Promise<Uint8Array | null> {
+/** How long one read may take; a worker still busy then is ended, and the track counts as having no picture. */
+export const PICTURE_READ_LIMIT_MS = 2000;
+
+/** Makes the picture worker; the tests hand in their own. */
+export type WorkerFactory = () => Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror'>;
+
+// The bundler builds the worker as a script of its own from this exact form.
+const pictureWorker: WorkerFactory = () => new Worker(new URL('./pictureWorker', window.location.href));
+
+/**
+ * One fresh worker per read, ended with its answer or when its time is up, so a file that makes the reader
+ * loop or grow never holds up the next one. Only the tag's bytes (at most the reader's cap) are moved into it;
+ * the picture is moved back. A file without a tag needs no worker at all.
+ */
+export function readInWorker(
+  bytes: ArrayBuffer,
+  makeWorker: WorkerFactory = pictureWorker,
+  limitMs: number = PICTURE_READ_LIMIT_MS,
+): Promise<Uint8Array | null> {
+  const extent = tagExtent(new Uint8Array(bytes));
+  if (extent === 0) return Promise.resolve(null);
+  const tag = extent === bytes.byteLength ? bytes : bytes.slice(0, extent);
   return new Promise((resolve, reject) => {
-    // The bundler builds the worker as a script of its own from this exact form.
-    const worker = new Worker(new URL('./pictureWorker', window.location.href));
+    const worker = makeWorker();
+    let settled = false;
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      worker.terminate();
+      outcome();
+    };
+    const timer = setTimeout(
+      () => settle(() => reject(new Error(`The picture worker gave no answer within ${limitMs} ms`))),
+      limitMs,
+    );
     worker.onmessage = (event: MessageEvent<PictureReply>) => {
-      worker.terminate();
       const reply = event.data;
-      if (reply.ok) resolve(reply.picture);
-      else reject(new Error(reply.message));
+      settle(() => (reply.ok ? resolve(reply.picture) : reject(new Error(reply.message))));
     };
-    worker.onerror = (event) => {
-      worker.terminate();
-      reject(new Error(event.message || 'The picture worker failed'));
-    };
-    worker.postMessage(bytes, [bytes]);
+    worker.onerror = (event) => settle(() => reject(new Error(event.message || 'The picture worker failed')));
+    worker.postMessage(tag, [tag]);
   });
 }
 

@@ -35,16 +35,19 @@ describe('buildEmbedUrl', () => {
     );
   });
 
-  it('encodes an id that is not a video id, so it cannot add keys or path segments', () => {
-    const url = buildEmbedUrl({
-      embedBaseUrl: 'http://localhost:8088',
-      initialVideoId: '../x?autoplay=0',
-      playlist: ['a&b=1', 'ok-id_1'],
-      settings,
-    });
-    expect(url.startsWith('http://localhost:8088/embed/..%2Fx%3Fautoplay%3D0?autoplay=0&')).toBe(true);
-    expect(url.endsWith('&playlist=a%26b%3D1,ok-id_1')).toBe(true);
-  });
+  it.each(['..', '.', '../x?autoplay=0', 'a/b', 'a&b=1', '%2e%2e', 'two words', 'é'])(
+    'leaves out %p, which is not of the form of a video id, keeping its place in the playlist',
+    (id) => {
+      const url = buildEmbedUrl({
+        embedBaseUrl: 'http://localhost:8088',
+        initialVideoId: id,
+        playlist: ['ok-id_1', id, 'B2'],
+        settings,
+      });
+      expect(url.startsWith('http://localhost:8088/embed/?autoplay=0&')).toBe(true);
+      expect(url.endsWith('&loop=0&playlist=ok-id_1,,B2')).toBe(true);
+    },
+  );
 });
 
 describe('originOf', () => {

@@ -2,9 +2,11 @@ import type { EmbeddedPlayerParams } from './types';
 
 const flag = (on: boolean) => (on ? '1' : '0');
 
-// Video ids are letters, digits, "-" and "_", which encoding leaves as they are; anything else in an id from a
-// reply is encoded, so it cannot add keys or path segments of its own.
-const encodeId = (id: string) => encodeURIComponent(id);
+// Video ids are letters, digits, "-" and "_". Anything else from a reply ("..", "a/b", "x&y=1") is left out, as
+// an absent id is, so it can neither add keys nor reach another path of the embed host; a playlist keeps its
+// place for it, so that entry numbers still match the list.
+const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
+const idOrNothing = (id: string) => (VIDEO_ID.test(id) ? id : '');
 
 /** The embed page's address: base, "/embed/", the first video, then the player options in a fixed order. */
 export function buildEmbedUrl({
@@ -32,9 +34,9 @@ export function buildEmbedUrl({
     ['hl', encodeURIComponent(settings.interfaceLanguage)],
     ['loop', flag(settings.loop)],
   ];
-  if (playlist.length > 0) query.push(['playlist', playlist.map(encodeId).join(',')]);
+  if (playlist.length > 0) query.push(['playlist', playlist.map(idOrNothing).join(',')]);
   const base = embedBaseUrl.replace(/\/+$/, '');
-  return `${base}/embed/${encodeId(initialVideoId)}?${query.map(([key, value]) => `${key}=${value}`).join('&')}`;
+  return `${base}/embed/${idOrNothing(initialVideoId)}?${query.map(([key, value]) => `${key}=${value}`).join('&')}`;
 }
 
 /** The origin (scheme, host, port) of an address. */

@@ -2,6 +2,8 @@
 // origin as its address, and it only relays: what the frame posts goes up to the app, what the app injects goes
 // down to the frame.
 
+import { FRAME_ALLOW, FRAME_SANDBOX } from './framePolicy';
+
 /** What the relay sends up to the app. */
 export type RelayEnvelope = { readonly type: 'load' } | { readonly type: 'message'; readonly data: string };
 
@@ -26,7 +28,7 @@ export function buildHostPage(embedUrl: string, embedOrigin: string): string {
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
     '<style>html,body{margin:0;padding:0;height:100%;overflow:hidden;background:#000}' +
     'iframe{display:block;border:0;width:100%;height:100%}</style></head><body>' +
-    `<iframe id="player" src="${attribute(embedUrl)}" allow="autoplay; encrypted-media; fullscreen; picture-in-picture"></iframe>` +
+    `<iframe id="player" src="${attribute(embedUrl)}" allow="${FRAME_ALLOW}" sandbox="${FRAME_SANDBOX}"></iframe>` +
     '<script>(function(){' +
     `var frame=document.getElementById('player');var origin=${scriptString(embedOrigin)};` +
     'function up(m){window.ReactNativeWebView.postMessage(JSON.stringify(m));}' +

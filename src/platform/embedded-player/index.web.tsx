@@ -2,6 +2,7 @@ import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmbedPlayerBridge } from './bridge';
+import { FRAME_ALLOW, FRAME_SANDBOX } from './framePolicy';
 import type { EmbeddedPlayerController, EmbeddedPlayerParams, EmbeddedPlayerViewProps } from './types';
 
 export * from './types';
@@ -68,7 +69,9 @@ export function EmbeddedPlayerView({ controller, style, testID }: EmbeddedPlayer
     const frame = document.createElement('iframe');
     frame.src = bridge.embedUrl;
     frame.title = 'Video player';
-    frame.allow = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
+    frame.allow = FRAME_ALLOW;
+    // Set before the frame is attached, so that its first page already runs sandboxed.
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
     Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
 
     const onMessage = (event: MessageEvent) => {

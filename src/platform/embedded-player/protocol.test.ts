@@ -61,6 +61,12 @@ describe('parsePageMessage', () => {
     ['a delivery without info', delivery('infoDelivery', 'x')],
     ['a state change that is no number', delivery('onStateChange', '1')],
     ['another frame’s object', { type: 'something' }],
+    [
+      'another player’s delivery',
+      JSON.stringify({ event: 'infoDelivery', info: {}, id: 2, channel: 'widget' }),
+    ],
+    ['a delivery whose id is a text', JSON.stringify({ event: 'infoDelivery', info: {}, id: '1' })],
+    ['a state change without an id', JSON.stringify({ event: 'onStateChange', info: 1 })],
     ['null', null],
   ])('ignores %s', (_, data) => {
     expect(parsePageMessage(data)).toBeNull();
@@ -84,15 +90,31 @@ describe('parsePageMessage', () => {
 
   it('never throws, and whatever it reads yields a value within range', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.json(), fc.anything()), (data) => {
-        const message = parsePageMessage(data);
-        if (message?.kind !== 'delivery') return;
-        const value = applyInfo(INITIAL_PLAYER_VALUE, message.info);
-        expect(value.loadedFraction).toBeGreaterThanOrEqual(0);
-        expect(value.loadedFraction).toBeLessThanOrEqual(1);
-        expect(Number.isFinite(value.position)).toBe(true);
-        expect(typeof value.videoData.title).toBe('string');
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.json(),
+          fc.anything(),
+          fc.record({ event: fc.constant('infoDelivery'), info: fc.object(), id: fc.constant(1) }),
+          fc
+            .record({
+              currentTime: fc.oneof(fc.double(), fc.constant(1e308)),
+              duration: fc.oneof(fc.double(), fc.constant(-1e308)),
+              videoLoadedFraction: fc.double(),
+            })
+            .map((info) => JSON.stringify({ event: 'infoDelivery', info, id: 1, channel: 'widget' })),
+        ),
+        (data) => {
+          const message = parsePageMessage(data);
+          if (message?.kind !== 'delivery') return;
+          const value = applyInfo(INITIAL_PLAYER_VALUE, message.info);
+          expect(value.loadedFraction).toBeGreaterThanOrEqual(0);
+          expect(value.loadedFraction).toBeLessThanOrEqual(1);
+          expect(Number.isFinite(value.position)).toBe(true);
+          expect(Number.isFinite(value.videoData.duration)).toBe(true);
+          expect(typeof value.videoData.title).toBe('string');
+        },
+      ),
     );
   });
 });
@@ -112,6 +134,16 @@ describe('applyInfo', () => {
       loadedFraction: 1,
     });
   });
+
+  it.each([1e308, -1e308, Number.MAX_VALUE])(
+    'takes a time of %p s, which is no time in milliseconds, as absent',
+    (seconds) => {
+      const before = applyInfo(INITIAL_PLAYER_VALUE, { currentTime: 12.5, duration: 60 });
+      const after = applyInfo(before, { currentTime: seconds, duration: seconds, videoLoadedFraction: 0.5 });
+      expect(after).toEqual({ ...before, loadedFraction: 0.5 });
+      expect([after.position, after.videoData.duration]).toEqual([12500, 60000]);
+    },
+  );
 
   it.each([
     [-1, 'unStarted'],

@@ -81,6 +81,8 @@ export function parsePageMessage(data: unknown): PageMessage | null {
     }
   }
   if (!isRecord(message) || typeof message.event !== 'string') return null;
+  // Another player's messages (another host's id) are not this player's news.
+  if (message.id !== WIDGET_ID) return null;
   switch (message.event) {
     case 'initialDelivery':
     case 'infoDelivery':
@@ -101,6 +103,13 @@ export function secondsToMillis(seconds: number): number {
   return Math.round(seconds * 1_000_000) / 1000;
 }
 
+/** Seconds as milliseconds; none when absent or too large to be a time (1e308 s is no position). */
+function millisOf(seconds: number | undefined): number | undefined {
+  if (seconds === undefined) return undefined;
+  const millis = secondsToMillis(seconds);
+  return Number.isFinite(millis) ? millis : undefined;
+}
+
 /** The value after one delivery: what the message holds replaces what it held before. */
 export function applyInfo(value: EmbeddedPlayerValue, info: PlayerInfo): EmbeddedPlayerValue {
   const video = info.videoData;
@@ -110,9 +119,9 @@ export function applyInfo(value: EmbeddedPlayerValue, info: PlayerInfo): Embedde
       videoId: video?.videoId ?? value.videoData.videoId,
       title: video?.title ?? value.videoData.title,
       author: video?.author ?? value.videoData.author,
-      duration: info.duration === undefined ? value.videoData.duration : secondsToMillis(info.duration),
+      duration: millisOf(info.duration) ?? value.videoData.duration,
     },
-    position: info.currentTime === undefined ? value.position : secondsToMillis(info.currentTime),
+    position: millisOf(info.currentTime) ?? value.position,
     loadedFraction:
       info.videoLoadedFraction === undefined
         ? value.loadedFraction

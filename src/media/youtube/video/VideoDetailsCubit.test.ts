@@ -1,5 +1,3 @@
-import * as fc from 'fast-check';
-
 import {
   VideoDetailsCubit,
   VideoDetailsError,
@@ -59,17 +57,60 @@ describe('YoutubeVideoDetailsClient', () => {
     await expect(client.fetchDetails('abc')).rejects.toThrow();
   });
 
-  it('either answers a text or fails, whatever the reply holds', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.json(), async (body) => {
-        const { client } = clientAnswering(async () => reply(body));
-        const outcome = await client.fetchDetails('abc').then(
-          (details) => typeof details.description,
-          () => 'failed',
-        );
-        expect(['string', 'failed']).toContain(outcome);
-      }),
-    );
+  it.each([
+    [
+      "the first item, its snippet's description, not its title or localized text",
+      {
+        items: [
+          {
+            id: 'abc',
+            snippet: { title: 'Rain', description: 'Full text', localized: { description: 'Localized' } },
+          },
+          { id: 'other', snippet: { title: 'Other', description: 'Not this one' } },
+        ],
+      },
+      'Full text',
+    ],
+    ['an empty description, as it stands', { items: [{ snippet: { title: 'T', description: '' } }] }, ''],
+    [
+      'a description with line breaks and markup, unchanged',
+      { items: [{ snippet: { description: 'One\n\n<b>Two</b> & 3' } }] },
+      'One\n\n<b>Two</b> & 3',
+    ],
+  ])('answers %s', async (_, body, description) => {
+    const { client } = clientAnswering(async () => reply(JSON.stringify(body)));
+    await expect(client.fetchDetails('abc')).resolves.toEqual({ description });
+  });
+
+  describe('with a server that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the request', () => new Promise<Response>(() => {})],
+      [
+        'the body',
+        async () => ({ ok: true, status: 200, json: () => new Promise(() => {}) }) as unknown as Response,
+      ],
+    ])('fails when %s is not answered within 15 s, and aborts it', async (_, answer) => {
+      let signal: AbortSignal | undefined;
+      const client = new YoutubeVideoDetailsClient({
+        apiKey: 'KEY-1',
+        baseUrl: 'http://localhost:8088',
+        fetch: ((_url: string, init?: RequestInit) => {
+          signal = init?.signal ?? undefined;
+          return answer();
+        }) as typeof fetch,
+      });
+      let outcome: unknown = 'pending';
+      void client.fetchDetails('abc').catch((error: unknown) => (outcome = error));
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(outcome).toBe('pending');
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(VideoDetailsRequestError);
+      expect(signal?.aborted).toBe(true);
+    });
   });
 });
 
@@ -108,18 +149,50 @@ describe('VideoDetailsCubit', () => {
     ]);
   });
 
-  it('fetches one video at a time, so the one asked for last is the one shown', async () => {
-    const { cubit, pending, asked } = setUp();
+  it('asks for a new video at once while an earlier fetch is held, and drops the earlier reply', async () => {
+    const { cubit, pending, asked, states } = setUp();
+    void cubit.fetchDetails('held');
+    const second = cubit.fetchDetails('next');
+    expect(asked).toEqual(['held', 'next']);
+    pending.get('next')!.resolve({ description: 'The next one' });
+    await second;
+    expect(cubit.state).toEqual(new VideoDetailsLoaded('The next one'));
+    pending.get('held')!.resolve({ description: 'Too late' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(cubit.state).toEqual(new VideoDetailsLoaded('The next one'));
+    expect(states).toEqual([new VideoDetailsLoading(), new VideoDetailsLoaded('The next one')]);
+  });
+
+  it("drops a late failure of an earlier video too, and shows the current one's failure", async () => {
+    const { cubit, pending, states } = setUp();
     const first = cubit.fetchDetails('');
     const second = cubit.fetchDetails('real');
-    await Promise.resolve();
-    expect(asked).toEqual(['']);
-    pending.get('')!.reject(new Error('no id'));
-    await first;
-    expect(asked).toEqual(['', 'real']);
-    pending.get('real')!.resolve({ description: 'The real one' });
+    pending.get('real')!.reject(new Error('offline'));
     await second;
-    expect(cubit.state).toEqual(new VideoDetailsLoaded('The real one'));
+    pending.get('')!.resolve({ description: 'stale' });
+    await first;
+    expect(states).toEqual([new VideoDetailsLoading(), new VideoDetailsError()]);
+  });
+
+  it("shows the error glyph's state once a request that never answers times out", async () => {
+    jest.useFakeTimers();
+    try {
+      const cubit = new VideoDetailsCubit(
+        new YoutubeVideoDetailsClient({
+          apiKey: 'KEY-1',
+          baseUrl: 'http://localhost:8088',
+          fetch: (() => new Promise<Response>(() => {})) as typeof fetch,
+        }),
+      );
+      const fetching = cubit.fetchDetails('abc');
+      expect(cubit.state).toEqual(new VideoDetailsLoading());
+      await jest.advanceTimersByTimeAsync(15_000);
+      await fetching;
+      expect(cubit.state).toEqual(new VideoDetailsError());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('drops a reply that arrives after closing', async () => {

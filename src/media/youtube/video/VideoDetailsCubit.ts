@@ -29,27 +29,28 @@ export class VideoDetailsError extends VideoDetailsState {
   }
 }
 
-/** The full description of the video that plays, fetched each time another one starts. */
+/**
+ * The full description of the video that plays, fetched each time another one starts. Fetches are neither
+ * queued nor cancelled; only the reply to the latest one is shown, so a slow reply for an earlier video can
+ * neither hold up nor overwrite the current one.
+ */
 export class VideoDetailsCubit extends Cubit<VideoDetailsState> {
-  // One fetch at a time, in the order asked for, so the last video asked for is the one shown.
-  private queue: Promise<void> = Promise.resolve();
+  private latest = 0;
 
   constructor(private readonly detailsClient: VideoDetailsClient) {
     super(new VideoDetailsLoading());
   }
 
-  fetchDetails(videoId: string): Promise<void> {
-    const run = async () => {
-      this.emit(new VideoDetailsLoading());
-      try {
-        const details = await this.detailsClient.fetchDetails(videoId);
-        this.emit(new VideoDetailsLoaded(details.description));
-      } catch {
-        this.emit(new VideoDetailsError());
-      }
-    };
-    const done = this.queue.then(run);
-    this.queue = done;
-    return done;
+  async fetchDetails(videoId: string): Promise<void> {
+    const request = ++this.latest;
+    this.emit(new VideoDetailsLoading());
+    let next: VideoDetailsState;
+    try {
+      const details = await this.detailsClient.fetchDetails(videoId);
+      next = new VideoDetailsLoaded(details.description);
+    } catch {
+      next = new VideoDetailsError();
+    }
+    if (request === this.latest) this.emit(next);
   }
 }

@@ -23,7 +23,11 @@ export interface YoutubeVideoDetailsOptions {
   /** Scheme and host of the YouTube Data API. */
   readonly baseUrl: string;
   readonly fetch?: typeof fetch;
+  /** How long a request, its reply read whole, may take before it counts as failed; 15 s by default. */
+  readonly timeoutMs?: number;
 }
+
+const DEFAULT_TIMEOUT_MS = 15_000;
 
 /** Asks the YouTube Data API ("/youtube/v3/videos", part "snippet") for one video's full description. */
 export class YoutubeVideoDetailsClient implements VideoDetailsClient {
@@ -39,8 +43,26 @@ export class YoutubeVideoDetailsClient implements VideoDetailsClient {
 
   async fetchDetails(videoId: string): Promise<VideoDetails> {
     if (!VIDEO_ID.test(videoId)) throw new VideoDetailsRequestError(`Not a video id: "${videoId}"`);
+    const limit = this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Raced as well as aborted: a fetch that ignores the signal still cannot hold the answer back.
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new VideoDetailsRequestError(`Video details gave no answer within ${limit} ms`));
+      }, limit);
+    });
+    try {
+      return await Promise.race([this.read(videoId, abort.signal), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async read(videoId: string, signal: AbortSignal): Promise<VideoDetails> {
     const request = this.options.fetch ?? fetch;
-    const response = await request(this.requestUrl(videoId));
+    const response = await request(this.requestUrl(videoId), { signal });
     if (!response.ok) throw new VideoDetailsRequestError(`Video details answered ${response.status}`);
     const body: unknown = await response.json();
     const items = isRecord(body) ? body.items : undefined;

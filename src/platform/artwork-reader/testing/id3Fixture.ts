@@ -56,3 +56,50 @@ export function id3Tag(
   const bytes = [...latin1('ID3'), version, 0, 0, ...synchsafe(frames.length), ...frames, ...audio];
   return Uint8Array.from(bytes).buffer;
 }
+
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0x10, 0x20, 0xff, 0xd9];
+
+/** An ID3v2.3 tag around frames given whole (header included), in one buffer however large. */
+function v23Tag(frames: readonly Uint8Array[]): ArrayBuffer {
+  const size = frames.reduce((sum, f) => sum + f.length, 0);
+  const bytes = new Uint8Array(10 + size + 4);
+  bytes.set([...latin1('ID3'), 3, 0, 0, ...synchsafe(size)]);
+  let at = 10;
+  for (const f of frames) {
+    bytes.set(f, at);
+    at += f.length;
+  }
+  bytes.set([0xff, 0xfb, 0x90, 0x00], at);
+  return bytes.buffer;
+}
+
+const v23Frame = (id: string, body: readonly number[]) => Uint8Array.from(frame(3, id, [...body]));
+
+/** The picture every hostile tag below carries after its trap, where a reader that gets past it finds it. */
+export const HOSTILE_TAG_PICTURE: readonly number[] = JPEG;
+
+/** The picture frame after a trap; none when `withPicture` is false. */
+const pictureFrames = (withPicture: boolean) =>
+  withPicture ? [v23Frame('APIC', pictureBody(3, { data: JPEG }))] : [];
+
+/** A volume-adjustment frame whose "bits used for the volume" byte is 0: a block length of zero. */
+export function zeroBitVolumeTag(withPicture = true): ArrayBuffer {
+  return v23Tag([v23Frame('RVAD', [0x03, 0x00, 1, 2, 3, 4, 5, 6, 7, 8]), ...pictureFrames(withPicture)]);
+}
+
+/** `count` two-byte text frames (12 bytes each with their headers), then the picture. */
+export function tinyFramesTag(count: number, withPicture = true): ArrayBuffer {
+  const tiny = v23Frame('TPE1', [0, 0x41]);
+  return v23Tag([...Array.from({ length: count }, () => tiny), ...pictureFrames(withPicture)]);
+}
+
+/** One attached picture of `pictureBytes` bytes, the tag declaring its whole size. */
+export function largePictureTag(pictureBytes: number): ArrayBuffer {
+  const head = [0, ...latin1('image/jpeg'), 0, 3, 0];
+  const bodySize = head.length + pictureBytes;
+  const framed = new Uint8Array(10 + bodySize);
+  framed.set([...latin1('APIC'), ...bigEndian32(bodySize), 0, 0, ...head]);
+  framed.set(JPEG.slice(0, 2), 10 + head.length);
+  framed.set(JPEG.slice(-2), framed.length - 2);
+  return v23Tag([framed]);
+}
