@@ -120,6 +120,27 @@ export async function expectNoSeriousAxeViolations(page: Page, name: string): Pr
       timeout: 2_000,
     })
     .catch(() => undefined);
+  // react-native-web animates by writing inline styles: a tab label that is still fading in would be measured
+  // at a colour it only passes through. Wait until no style has changed for a while.
+  await page
+    .waitForFunction(
+      () =>
+        new Promise<boolean>((settled) => {
+          const observer = new MutationObserver(() => {
+            clearTimeout(timer);
+            timer = setTimeout(done, 300);
+          });
+          const done = () => {
+            observer.disconnect();
+            settled(true);
+          };
+          let timer = setTimeout(done, 300);
+          observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+        }),
+      null,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
   const others = violations.filter((v) => !BLOCKING_IMPACTS.has(v.impact ?? ''));
