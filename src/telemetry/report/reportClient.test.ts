@@ -223,21 +223,28 @@ describe('ping reply', () => {
   });
 
   it.each([
-    ['Latin-1 when the content type names no charset', 'application/json', '"Ã©"'],
-    ['the charset the content type names', 'application/json; charset=UTF-8', '"é"'],
-  ])('decodes the body as %s', async (_name, contentType, printed) => {
-    const { fakes } = startClient();
-    fakes.answerPing = () =>
-      Promise.resolve(pingResponse(new Uint8Array([0x22, 0xc3, 0xa9, 0x22]), contentType));
+    // Content-Type, body bytes, the line printed after the URL
+    ['application/json', [0x22, 0xc3, 0xa9, 0x22], '"Ã©"'],
+    ['application/json; charset=UTF-8', [0x22, 0xc3, 0xa9, 0x22], '"é"'],
+    ['application/json; charset=iso-8859-1', [0x22, 0xe9, 0x22], '"é"'],
+    ['application/json; charset=us-ascii', [0x22, 0x41, 0x22], '"A"'],
+    ['application/json; charset=utf-8', [0x7b, 0xff, 0x7d], 'FormatException: The body is not valid utf-8'],
+    [
+      'application/json; charset=us-ascii',
+      [0x22, 0xe9, 0x22],
+      'FormatException: Invalid value in input: 233 at 1',
+    ],
+    [
+      'application/json; charset=x-unheard-of',
+      [0x7b, 0x7d],
+      'FormatException: Unsupported charset "x-unheard-of"',
+    ],
+  ])('decodes a body of content type %p, %p, and prints %p', async (contentType, bytes, printed) => {
+    const { client, fakes } = startClient();
+    fakes.answerPing = () => Promise.resolve(pingResponse(Uint8Array.from(bytes), contentType));
     await settle();
     expect(fakes.lines[1]).toBe(printed);
-  });
-
-  it('prints a body that is not valid UTF-8 as a failure', async () => {
-    const { fakes } = startClient();
-    fakes.answerPing = () => Promise.resolve(pingResponse(new Uint8Array([0x7b, 0xff, 0x7d])));
-    await settle();
-    expect(fakes.lines[1]).toBe('Error: Reply body is not valid UTF-8');
+    expect(client.rePingTimer).not.toBeNull();
   });
 
   it('never fails, applies exactly the keys before the first bad one and always re-arms', async () => {
