@@ -130,6 +130,27 @@ describe('ChannelVideoList paging', () => {
     expect(pageTokens(api.urls)).toEqual([null, 'p7']);
   });
 
+  it("takes no motion after the jump to the top for the user's, until the user drags the list again", async () => {
+    const { api } = renderChannelScreen(channelOf(30));
+    await settle();
+    scrollTo(200);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    // A fling that was under way before the reload goes on from the top and reaches the end.
+    scrollTo(250);
+    scrollTo(500);
+    await settle();
+    expect(devLines()).toEqual([]);
+    expect(pageTokens(api.urls)).toEqual([null, null]);
+
+    fireEvent(list(), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 500 } } });
+    scrollTo(300);
+    scrollTo(500);
+    await settle();
+    expect(devLines()).toEqual(['onPaginationTriggered']);
+    expect(pageTokens(api.urls)).toEqual([null, null, 'p7']);
+  });
+
   it('writes the log line but asks for nothing after a page shorter than the page size', async () => {
     const { api } = renderChannelScreen(channelOf(7));
     await settle();
