@@ -190,12 +190,15 @@ describe('addActivityTag', () => {
 describe('the navigation plug-ins after start-up', () => {
   afterEach(() => {
     NavigationCoordinator.instance.plugins.length = 0;
+    // The report client's next ping, 30 minutes on.
+    const rePing = ReportClient.instance.rePingTimer;
+    if (rePing !== null) clearTimeout(rePing);
   });
 
   it.each([
-    ['Android SDK level 33', 33, ['InterstitialManager', 'BannerProvider', 'AnalyticsPlugin']],
-    ['Android SDK level 19', 19, ['AnalyticsPlugin']],
-  ])('on %s (level %i) are asked in the order %j', async (_name, sdkLevel, order) => {
+    ['Android 13', 33, ['InterstitialManager', 'BannerProvider', 'AnalyticsPlugin']],
+    ['Android 4.4', 19, ['AnalyticsPlugin']],
+  ])('on %s (SDK level %i) are asked in the order %j', async (_name, sdkLevel, order) => {
     const bannerProvider = new BannerProvider();
     const report = reportClientFakes();
     const adsConfig = {
