@@ -157,6 +157,13 @@ describe('GalleryCubit failures', () => {
       ERROR_MESSAGE,
       false,
     ],
+    [
+      'a reply in a charset that cannot be read',
+      textReply('{"items":[]}', 'application/json; charset=x-unheard-of'),
+      ERROR_TITLE,
+      ERROR_MESSAGE,
+      false,
+    ],
   ])('turns %s of the first load into its texts', async (_name, answer, title, message, watches) => {
     const { cubit, debugLines } = setUp(() => answer);
     await cubit.initialLoad();
