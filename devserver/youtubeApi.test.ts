@@ -8,7 +8,7 @@ import { buildSettings } from '../src/config/buildSettings';
 import { SocketError } from '../src/platform/connectivity/types';
 import type { ChannelVideo } from '../src/media/youtube/channelVideo';
 import type { HttpClient, HttpReply } from '../src/media/youtube/httpClient';
-import { decodeBody } from '../src/media/youtube/textDecoding';
+import { decodeBody } from '../src/platform/text-decoding';
 import { YoutubeSearchClient } from '../src/media/youtube/youtubeSearchClient';
 import { TEST_WRITE_HEADER } from './http';
 import { startDevServer } from './server';
@@ -38,7 +38,7 @@ function nodeHttp(method = 'GET', body?: string): HttpClient {
 
 async function json(url: string, method = 'GET', body?: string) {
   const reply = await nodeHttp(method, body).get(url);
-  return { status: reply.status, body: JSON.parse(decodeBody(reply.body, reply.contentType)) };
+  return { status: reply.status, body: JSON.parse(decodeBody(reply.body, reply.contentType, 'utf-8')) };
 }
 
 let server: Server;

@@ -134,6 +134,43 @@ test.describe('channel screen', { tag: DEVSERVER_STATE }, () => {
     expect(messagesOf(pageErrors)).toEqual([]);
   });
 
+  test('a connection dropped while the device stays online keeps its error view, and a failed page only its message', async ({
+    page,
+    open,
+    request,
+    pageErrors,
+  }) => {
+    const restored = page.getByText('Network connection restored', { exact: true });
+    await youtubeSwitches(request, { failure: 'drop', failOn: 'search' });
+    await skipLaunchNotice(page);
+    await open('/');
+    await page.getByText('World Hits', { exact: true }).scrollIntoViewIfNeeded();
+    await page.getByText(CHANNEL, { exact: true }).first().click();
+    await expect(page.getByText('Network error', { exact: true })).toBeVisible();
+    // The probe would answer at once: nothing but a real return of the network may replace the view.
+    await page.waitForTimeout(3000);
+    await expect(page.getByText('Network error', { exact: true })).toBeVisible();
+    await expect(restored).toHaveCount(0);
+    await keepScreenshot(page, 'dropped while online');
+
+    await youtubeSwitches(request, { failure: null });
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await expect(videoTile(page, 1)).toBeVisible();
+    await expect(videoTile(page, PAGE_SIZE)).toBeAttached();
+
+    const list = page.getByTestId('channel-video-list');
+    // Every request dropped until the page has failed: the browser tries a dropped GET once more by itself.
+    await youtubeSwitches(request, { failure: 'drop', failOn: 'search' });
+    const failedPage = page.getByText(/^Failed to download pictures\. Is the device online\?/);
+    await wheelUntil(page, list, shown(failedPage));
+    await youtubeSwitches(request, { failure: null });
+    await expect(failedPage).toHaveCount(0, { timeout: 6000 });
+    await page.waitForTimeout(1000);
+    await expect(restored).toHaveCount(0);
+    await expect(videoTile(page, PAGE_SIZE)).toBeAttached();
+    expect(messagesOf(pageErrors)).toEqual([]);
+  });
+
   test('a video tile opens the video page', async ({ page, open }) => {
     await openChannel(page, open);
     const tile = videoTile(page, 3);

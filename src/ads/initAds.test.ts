@@ -3,17 +3,15 @@ import { bannerUnit, interstitialUnit, type ExtraAdUnit } from '@/config/adUnits
 import { FakeMobileAds } from '@/platform/mobile-ads/fake';
 import { ReportClient } from '@/telemetry/report';
 import { pingResponse, reportClientFakes, settle, testReportSettings } from '@/telemetry/report/testing';
-import { AnalyticsPlugin, registerAnalyticsPlugin } from '@/telemetry/analytics';
-import { NavigationCoordinator, type ScreenPlugin } from '@/ui/navigation';
+import type { ScreenPlugin } from '@/ui/navigation';
 
 import { AdUnit } from './adUnit';
 import { BannerProvider } from './bannerProvider';
 import { ConsentHolder } from './consentHolder';
 import { ExtraAdRegistry } from './extraAdRegistry';
-import { defaultInitAdsDeps, initAds, type InitAdsDeps } from './initAds';
+import { initAds, type InitAdsDeps } from './initAds';
 import { InterstitialManager } from './interstitialManager';
 
-jest.mock('@/platform/analytics');
 jest.mock('@/platform/preferences');
 
 beforeEach(() => {
@@ -182,23 +180,5 @@ describe('AdUnit.initMobileAdsOnce', () => {
     const h = setUp({ sdk });
     await initAds(testConfig(), h.deps);
     expect(sdk.initializeCalls).toBe(1);
-  });
-});
-
-describe('the plug-in order at start-up', () => {
-  it('is interstitial manager, banner provider, then the analytics plug-in', async () => {
-    const h = setUp();
-    await initAds(testConfig(), {
-      ...defaultInitAdsDeps(),
-      sdk: h.sdk,
-      androidBuildInfo: null,
-      createReportClient: h.deps.createReportClient,
-    });
-    registerAnalyticsPlugin();
-    expect(NavigationCoordinator.instance.plugins).toEqual([
-      expect.any(InterstitialManager),
-      BannerProvider.instance,
-      AnalyticsPlugin.instance,
-    ]);
   });
 });

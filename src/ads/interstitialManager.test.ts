@@ -57,9 +57,11 @@ describe('InterstitialManager.beforeNavigate', () => {
   it.each([
     [60_000, false],
     [119_999, false],
+    // Exactly the interval has passed: the attempt is no longer too soon.
+    [120_000, true],
     [121_000, true],
   ])('after %i ms since the last show attempt, an ad: %s', async (elapsed, shows) => {
-    const h = await loadedHarness({ threshold: 0 });
+    const h = await loadedHarness({ threshold: 0, interval: 120_000 });
     await h.navigate(withAd);
     h.ad.dismiss();
     const next = h.sdk.lastLoad.succeed();

@@ -188,6 +188,23 @@ describe('RootApp', () => {
 });
 
 describe('RootApp set-up of the rate prompt and push', () => {
+  it('sets up the rate prompt first, then push, once', async () => {
+    store.values.set('launchNoticeShown', true);
+    const rate = jest.spyOn(RatePromptManager.instance, 'setUpRatePrompt');
+    const pushId = jest.spyOn(pushService, 'setAppId');
+    try {
+      render(<RootApp config={fixtureConfig()} navigatorKey={newKey()} />);
+      expect(await screen.findByText('about: Dashboard')).toBeTruthy();
+      expect(rate).toHaveBeenCalledTimes(1);
+      expect(rate).toHaveBeenCalledWith(appConfig().rateApp);
+      expect(pushId).toHaveBeenCalledTimes(1);
+      expect(rate.mock.invocationCallOrder[0]).toBeLessThan(pushId.mock.invocationCallOrder[0]);
+    } finally {
+      rate.mockRestore();
+      pushId.mockRestore();
+    }
+  });
+
   it('identifies the app to the push service and opens the screen that an opened deep link names', async () => {
     store.values.set('launchNoticeShown', true);
     render(<RootApp config={fixtureConfig()} navigatorKey={newKey()} />);

@@ -1,10 +1,23 @@
+import { BannerProvider } from '@/ads/bannerProvider';
+import { defaultInitAdsDeps, initAds } from '@/ads/initAds';
+import { InterstitialManager } from '@/ads/interstitialManager';
 import type { AppConfig } from '@/config/appConfig';
+import { bannerUnit, interstitialUnit } from '@/config/adUnits';
+import { FakeMobileAds } from '@/platform/mobile-ads/fake';
 import { FakeCrashReporter } from '@/platform/crash-reporter/fake';
 import type { CrashEvent } from '@/platform/crash-reporter';
 import { FakeErrorGuard } from '@/platform/error-guard/fake';
 import { FakeFlurry } from '@/platform/flurry/fake';
 import { FakeTaskTitle } from '@/platform/task-title/fake';
+import { AnalyticsPlugin, registerAnalyticsPlugin } from '@/telemetry/analytics';
+import { ReportClient } from '@/telemetry/report';
+import { reportClientFakes, testReportSettings } from '@/telemetry/report/testing';
+import { NavigationCoordinator } from '@/ui/navigation';
+
 import { addActivityTag, createStartup, releaseText, type StartupDeps } from './startup';
+
+jest.mock('@/platform/analytics');
+jest.mock('@/platform/preferences');
 
 // Only the fields start-up reads; this build's values.
 const config = {
@@ -171,5 +184,53 @@ describe('addActivityTag', () => {
     const plain: CrashEvent = { message: 'x' };
     expect(addActivityTag(plain, 7)).toBe(plain);
     expect(plain.tags).toBeUndefined();
+  });
+});
+
+describe('the navigation plug-ins after start-up', () => {
+  afterEach(() => {
+    NavigationCoordinator.instance.plugins.length = 0;
+    // The report client's next ping, 30 minutes on.
+    const rePing = ReportClient.instance.rePingTimer;
+    if (rePing !== null) clearTimeout(rePing);
+  });
+
+  it.each([
+    ['Android 13', 33, ['InterstitialManager', 'BannerProvider', 'AnalyticsPlugin']],
+    ['Android 4.4', 19, ['AnalyticsPlugin']],
+  ])('on %s (SDK level %i) are asked in the order %j', async (_name, sdkLevel, order) => {
+    const bannerProvider = new BannerProvider();
+    const report = reportClientFakes();
+    const adsConfig = {
+      ...config,
+      interstitialUnits: [interstitialUnit('ca-app-pub-3940256099942544/1033173712')],
+      bannerUnits: [bannerUnit('ca-app-pub-3940256099942544/6300978111')],
+      extraAdUnits: [],
+      interstitialDelay: 120000,
+      reportServer: testReportSettings(),
+    } as unknown as AppConfig;
+    const h = harness({
+      buildAppConfig: () => adsConfig,
+      initAds: (c) =>
+        initAds(c, {
+          ...defaultInitAdsDeps(),
+          bannerProvider,
+          sdk: new FakeMobileAds(),
+          androidBuildInfo: async () => ({ sdkLevel }),
+          createReportClient: (manager, settings) => new ReportClient(manager, settings, report.deps),
+        }),
+      registerAnalyticsPlugin: () => registerAnalyticsPlugin(),
+    });
+    h.startup.main();
+    await flush();
+    await flush();
+    const plugins = NavigationCoordinator.instance.plugins;
+    expect(plugins.map((plugin) => plugin.constructor.name)).toEqual(order);
+    expect(plugins.at(-1)).toBe(AnalyticsPlugin.instance);
+    if (plugins.length === 3) {
+      expect(plugins[0]).toBe(ReportClient.instance.interstitialManager);
+      expect(plugins[0]).toBeInstanceOf(InterstitialManager);
+      expect(plugins[1]).toBe(bannerProvider);
+    }
   });
 });

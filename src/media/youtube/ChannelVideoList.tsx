@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -29,7 +29,7 @@ import {
   type GalleryListState,
 } from './galleryState';
 import { GalleryCubitProvider } from './holders';
-import { isPaginationTrigger } from './paginationTrigger';
+import { EndOfListTrigger } from './paginationTrigger';
 import { PullToRefresh } from './PullToRefresh';
 
 export const NETWORK_RESTORED = 'Network connection restored';
@@ -42,7 +42,8 @@ export function ChannelVideoList({ definition }: { definition: YoutubeChannelDef
   const cubit = GalleryCubitProvider.useValue();
   const state = useCubitState(cubit);
   const list = useRef<FlatList<Row>>(null);
-  useStateReactions(list);
+  const [trigger] = useState(() => new EndOfListTrigger());
+  useStateReactions(list, trigger);
 
   if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
     return (
@@ -62,16 +63,19 @@ export function ChannelVideoList({ definition }: { definition: YoutubeChannelDef
       </View>
     );
   }
-  return <VideoRows definition={definition} state={state as GalleryListState} list={list} />;
+  return (
+    <VideoRows definition={definition} state={state as GalleryListState} list={list} trigger={trigger} />
+  );
 }
 
 /** The one-off reactions to new states: the jump to the top and the two snack bars. */
-function useStateReactions(list: React.RefObject<FlatList<Row> | null>) {
+function useStateReactions(list: React.RefObject<FlatList<Row> | null>, trigger: EndOfListTrigger) {
   const cubit = GalleryCubitProvider.useValue();
   const snackBar = useSnackBar();
   const theme = useTheme();
   useCubitListener(cubit, (next) => {
     if (next instanceof GalleryRefreshing) {
+      trigger.jumped(0);
       list.current?.scrollToOffset({ offset: 0, animated: false });
     } else if (next instanceof GalleryLoadMoreFailed) {
       snackBar.show({
@@ -101,14 +105,15 @@ function VideoRows({
   definition,
   state,
   list,
+  trigger,
 }: {
   definition: YoutubeChannelDefinition;
   state: GalleryListState;
   list: React.RefObject<FlatList<Row> | null>;
+  trigger: EndOfListTrigger;
 }) {
   const cubit = GalleryCubitProvider.useValue();
   const theme = useTheme();
-  const pixels = useRef(0);
   const videos: readonly ChannelVideo[] = state.videos;
   // The shared list changes in place, so the rows are counted on every build.
   const count = videos.length;
@@ -122,16 +127,20 @@ function VideoRows({
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const previous = pixels.current;
-      pixels.current = contentOffset.y;
       const maxScrollExtent = contentSize.height - layoutMeasurement.height;
-      if (isPaginationTrigger(previous, { pixels: contentOffset.y, maxScrollExtent })) {
+      if (trigger.scrolled({ pixels: contentOffset.y, maxScrollExtent })) {
         devLog('onPaginationTriggered');
         fireAndForget(cubit.loadMore());
       }
     },
-    [cubit],
+    [cubit, trigger],
   );
+  // A drag on a phone or a touch screen; in the browser also the wheel and the keys, which react-native-web
+  // hands to the list as onWheel and onKeyDown (a phone has neither and ignores them).
+  const userInput = useMemo(() => {
+    const taken = () => trigger.userInput();
+    return { onScrollBeginDrag: taken, onWheel: taken, onKeyDown: taken } as object;
+  }, [trigger]);
 
   const divider = useMemo(
     () =>
@@ -142,7 +151,7 @@ function VideoRows({
   );
 
   return (
-    <PullToRefresh onRefresh={() => cubit.refresh()} isAtTop={() => pixels.current <= 0}>
+    <PullToRefresh onRefresh={() => cubit.refresh()} isAtTop={() => trigger.pixels <= 0}>
       {({ refreshControl }) => (
         <FlatList
           ref={list}
@@ -161,6 +170,7 @@ function VideoRows({
           }
           ItemSeparatorComponent={divider}
           onScroll={onScroll}
+          {...userInput}
           scrollEventThrottle={16}
           refreshControl={refreshControl}
           style={styles.fill}

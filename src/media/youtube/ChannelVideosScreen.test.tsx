@@ -130,6 +130,27 @@ describe('ChannelVideoList paging', () => {
     expect(pageTokens(api.urls)).toEqual([null, 'p7']);
   });
 
+  it("takes no motion after the jump to the top for the user's, until the user drags the list again", async () => {
+    const { api } = renderChannelScreen(channelOf(30));
+    await settle();
+    scrollTo(200);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    // A fling that was under way before the reload goes on from the top and reaches the end.
+    scrollTo(250);
+    scrollTo(500);
+    await settle();
+    expect(devLines()).toEqual([]);
+    expect(pageTokens(api.urls)).toEqual([null, null]);
+
+    fireEvent(list(), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 500 } } });
+    scrollTo(300);
+    scrollTo(500);
+    await settle();
+    expect(devLines()).toEqual(['onPaginationTriggered']);
+    expect(pageTokens(api.urls)).toEqual([null, null, 'p7']);
+  });
+
   it('writes the log line but asks for nothing after a page shorter than the page size', async () => {
     const { api } = renderChannelScreen(channelOf(7));
     await settle();
@@ -183,14 +204,18 @@ describe('ChannelVideoList paging', () => {
   });
 });
 
-describe('ChannelVideoList after the network comes back', () => {
-  it('turns the error view into an empty list and offers "REFRESH" for 20 s', async () => {
+describe('ChannelVideoList after a network failure', () => {
+  const offlineError = () => new SocketError('Network request failed');
+
+  it('offline at start, then back online: the error view turns into an empty list and "REFRESH" is offered for 20 s', async () => {
     let offline = true;
-    const { connectivity } = renderChannelScreen((url) =>
-      offline ? new SocketError('Network request failed') : channelOf(30)(url),
+    const { connectivity } = renderChannelScreen(
+      (url) => (offline ? offlineError() : channelOf(30)(url)),
+      'none',
     );
     await settle();
     expect(screen.getByText(NETWORK_ERROR_MESSAGE)).toBeTruthy();
+    expect(connectivity.lookups).toEqual([]);
 
     offline = false;
     act(() => connectivity.emit('wifi'));
@@ -206,7 +231,7 @@ describe('ChannelVideoList after the network comes back', () => {
   });
 
   it('lets the bar go after 20 s', async () => {
-    const { connectivity } = renderChannelScreen(() => new SocketError('Network request failed'));
+    const { connectivity } = renderChannelScreen(offlineError, 'none');
     await settle();
     act(() => connectivity.emit('mobile'));
     connectivity.answerLookup(['10.0.0.1']);
@@ -217,8 +242,43 @@ describe('ChannelVideoList after the network comes back', () => {
     expect(screen.queryByText('Network connection restored')).toBeNull();
   });
 
+  it('refused while online: the error view stays, with no snack bar, until "Try again"', async () => {
+    let refused = true;
+    const { connectivity } = renderChannelScreen((url) =>
+      refused ? new SocketError('Connection refused') : channelOf(30)(url),
+    );
+    await settle();
+    act(() => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(screen.getByText(NETWORK_ERROR_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+    expect(connectivity.lookups).toEqual([]);
+
+    refused = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('Video 1')).toBeTruthy();
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+  });
+
+  it('a failed further page while online: only the 4-second message', async () => {
+    const { connectivity } = renderChannelScreen((url) =>
+      url.searchParams.has('pageToken') ? new SocketError('Connection reset') : channelOf(30)(url),
+    );
+    await settle();
+    scrollTo(500);
+    await settle();
+    expect(screen.getByText(NETWORK_ERROR_MESSAGE)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4100));
+    await settle();
+    expect(screen.queryByText(NETWORK_ERROR_MESSAGE)).toBeNull();
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+    expect(connectivity.lookups).toEqual([]);
+    expect(screen.getByText('Video 1')).toBeTruthy();
+  });
+
   it('ends the watch when the screen goes away', async () => {
-    const { connectivity, view } = renderChannelScreen(() => new SocketError('Network request failed'));
+    const { connectivity, view } = renderChannelScreen(offlineError, 'none');
     await settle();
     expect(connectivity.subscriberCount).toBe(1);
     view.unmount();

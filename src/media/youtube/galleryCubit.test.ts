@@ -4,7 +4,7 @@ import { channelDefinition } from '@/config/testing/definitions';
 import { crashReporter } from '@/platform/crash-reporter';
 import type { FakeCrashReporter } from '@/platform/crash-reporter/fake';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
-import { SocketError } from '@/platform/connectivity/types';
+import { SocketError, type ConnectivityKind } from '@/platform/connectivity/types';
 
 import { GalleryCubit } from './galleryCubit';
 import {
@@ -38,9 +38,9 @@ beforeEach(() => {
 
 type Answer = HttpReply | Error | Promise<HttpReply>;
 
-function setUp(handler: (url: URL) => Answer, pageSize = 5) {
+function setUp(handler: (url: URL) => Answer, pageSize = 5, device: ConnectivityKind = 'wifi') {
   const api = new FakeSearchApi(handler);
-  const connectivity = new FakeConnectivity();
+  const connectivity = new FakeConnectivity(device);
   const debugLines: string[] = [];
   const cubit = new GalleryCubit(channelDefinition({ channelId: 'UCtest', apiKey: 'KEY' }), pageSize, {
     createHttpClient: api.createHttpClient,
@@ -157,6 +157,13 @@ describe('GalleryCubit failures', () => {
       ERROR_MESSAGE,
       false,
     ],
+    [
+      'a reply in a charset that cannot be read',
+      textReply('{"items":[]}', 'application/json; charset=x-unheard-of'),
+      ERROR_TITLE,
+      ERROR_MESSAGE,
+      false,
+    ],
   ])('turns %s of the first load into its texts', async (_name, answer, title, message, watches) => {
     const { cubit, debugLines } = setUp(() => answer);
     await cubit.initialLoad();
@@ -258,10 +265,26 @@ describe('GalleryCubit failures', () => {
 
 describe('GalleryCubit reconnection watch', () => {
   async function offlineAtStart() {
-    const setup = setUp(() => new SocketError('Network request failed'));
+    const setup = setUp(() => new SocketError('Network request failed'), 5, 'none');
     await setup.cubit.initialLoad();
     return setup;
   }
+
+  it('takes the connection as it stands for no change: refused while online, the failure stays', async () => {
+    const { cubit, connectivity, kinds } = setUp(() => new SocketError('Connection refused'), 5, 'wifi');
+    await cubit.initialLoad();
+    await settle();
+    expect(connectivity.lookups).toEqual([]);
+    expect(cubit.state).toEqual(new GalleryLoadFailed(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE));
+    expect(cubit.isWatchingConnectivity).toBe(true);
+
+    // A real loss and return of the network still counts.
+    connectivity.emit('none');
+    connectivity.emit('mobile');
+    connectivity.answerLookup(['10.0.0.1']);
+    await settle();
+    expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoadFailed', 'GalleryReconnected']);
+  });
 
   it('looks the probe host up on wifi or mobile events, ignores socket errors, and reports the network once', async () => {
     const { cubit, connectivity, kinds } = await offlineAtStart();
@@ -314,6 +337,7 @@ describe('GalleryCubit reconnection watch', () => {
     );
     await cubit.initialLoad();
     offline = true;
+    connectivity.emit('none');
     await cubit.loadMore();
     connectivity.emit('wifi');
     connectivity.answerLookup(['10.0.0.1']);

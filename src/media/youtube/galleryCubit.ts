@@ -148,14 +148,20 @@ export class GalleryCubit extends Cubit<GalleryState> {
     this.emit(new GalleryLoaded(this.sharedVideos));
   }
 
-  /** (Re)starts the watch: on each wifi or mobile event, the probe host is looked up. */
+  /** (Re)starts the watch: on each change to wifi or mobile after it starts, the probe host is looked up. */
   watchConnectivity(): void {
     this.stopWatching();
     if (this.isClosed) return;
     const watch: Watch = {};
     this.watch = watch;
-    // The first event may come before the subscription is handed back.
+    // The first event tells the connection as it stands, and may come before the subscription is handed
+    // back: a device that stayed online has not got its network back.
+    let standing = true;
     watch.subscription = this.connectivity.onConnectivityChanged((kind) => {
+      if (standing) {
+        standing = false;
+        return;
+      }
       if (kind === 'none' || this.watch !== watch) return;
       // Any failure but a socket error is not ours to handle: it goes on as an uncaught error would.
       fireAndForget(

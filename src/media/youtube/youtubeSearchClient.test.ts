@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
 import { SocketError } from '@/platform/connectivity/types';
+import { BodyDecodingError } from '@/platform/text-decoding';
 
 import { formEncode } from './formEncoding';
 import { createHttpClient, type HttpClient, type HttpReply } from './httpClient';
-import { BodyDecodingError } from './textDecoding';
 import { jsonReply, searchItem, searchReply, textReply } from './testing/searchApi';
 import { readChannelVideoPage, SearchReplyError, YoutubeSearchClient } from './youtubeSearchClient';
 
@@ -199,6 +199,11 @@ describe('reading the reply', () => {
         contentType: 'application/json; charset=utf-8',
         body: Uint8Array.from([0x22, 0xc3, 0x22]),
       },
+      BodyDecodingError,
+    ],
+    [
+      'a body in a charset that cannot be decoded',
+      { status: 200, contentType: 'application/json; charset=x-unheard-of', body: latin1('{"items":[]}') },
       BodyDecodingError,
     ],
   ])('fails on %s', async (_name, reply, kind) => {

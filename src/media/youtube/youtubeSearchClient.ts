@@ -1,9 +1,9 @@
 import { buildSettings } from '@/config/buildSettings';
+import { decodeBody } from '@/platform/text-decoding';
 
 import type { ChannelVideo, ChannelVideoPage } from './channelVideo';
 import { formQuery } from './formEncoding';
 import type { HttpClient } from './httpClient';
-import { decodeBody } from './textDecoding';
 
 export const SEARCH_PATH = '/youtube/v3/search';
 
@@ -98,7 +98,8 @@ export class YoutubeSearchClient {
   /** The status is not examined: a reply without "items" fails however it came. */
   async fetchChannelVideos(channelId: string, pageToken?: string): Promise<ChannelVideoPage> {
     const reply = await this.httpClient.get(this.searchUrl(channelId, pageToken));
-    const text = decodeBody(reply.body, reply.contentType);
+    // JSON's own encoding when the reply names none.
+    const text = decodeBody(reply.body, reply.contentType, 'utf-8');
     return readChannelVideoPage(JSON.parse(text));
   }
 }

@@ -7,8 +7,9 @@ export interface ConnectivitySubscription {
 
 export interface Connectivity {
   /**
-   * Calls `listener` with the current kind soon after subscribing, then on every change of kind, until the
-   * subscription is cancelled.
+   * Calls `listener` with the current kind soon after subscribing (at once when it is known, as netinfo
+   * does), then on every change of kind, until the subscription is cancelled. The first call is the state
+   * as it stands, not a change.
    */
   onConnectivityChanged(listener: (kind: ConnectivityKind) => void): ConnectivitySubscription;
   /**

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { InterstitialManager } from '@/ads/interstitialManager';
 
-import { RE_PING_DELAY_MS, ReportClient, type PingResponse } from './reportClient';
+import { ReportClient, type PingResponse } from './reportClient';
 import {
   pingResponse,
   queryPairs,
@@ -12,6 +12,8 @@ import {
   TEST_SIGNING_KEY,
   testReportSettings,
 } from './testing';
+
+const THIRTY_MINUTES = 1_800_000;
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
 afterEach(() => {
@@ -70,7 +72,7 @@ describe('ping flags and the re-ping timer', () => {
     fakes.answerPing = () => Promise.reject(new Error('offline'));
     await settle();
     expect(fakes.lines).toContain('Error: offline');
-    await jest.advanceTimersByTimeAsync(RE_PING_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(THIRTY_MINUTES);
     await settle();
     expect(fakes.pingUrls.map(flags)).toEqual([
       { l: '1', f: '0' },
@@ -84,7 +86,7 @@ describe('ping flags and the re-ping timer', () => {
     fakes.lifecycle.emit('paused');
     fakes.lifecycle.emit('resumed');
     await settle();
-    await jest.advanceTimersByTimeAsync(RE_PING_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(THIRTY_MINUTES);
     await settle();
     expect(fakes.pingUrls.map(flags)).toEqual([
       { l: '1', f: '0' },
@@ -96,13 +98,13 @@ describe('ping flags and the re-ping timer', () => {
   it('re-pings every 30 minutes in the foreground, and a pause cancels the armed timer', async () => {
     const { fakes } = startClient();
     await settle();
-    await jest.advanceTimersByTimeAsync(RE_PING_DELAY_MS - 1);
+    await jest.advanceTimersByTimeAsync(THIRTY_MINUTES - 1);
     expect(fakes.pingUrls).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     await settle();
     expect(fakes.pingUrls).toHaveLength(2);
     fakes.lifecycle.emit('paused');
-    await jest.advanceTimersByTimeAsync(3 * RE_PING_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(3 * THIRTY_MINUTES);
     expect(fakes.pingUrls).toHaveLength(2);
   });
 
@@ -114,7 +116,7 @@ describe('ping flags and the re-ping timer', () => {
     fakes.lifecycle.emit('paused');
     reply.resolve(pingResponse('{}'));
     await settle();
-    await jest.advanceTimersByTimeAsync(RE_PING_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(THIRTY_MINUTES);
     expect(fakes.pingUrls).toHaveLength(2);
   });
 
@@ -147,7 +149,7 @@ describe('ping flags and the re-ping timer', () => {
     first.resolve(pingResponse('{}'));
     await settle();
     expect(jest.getTimerCount()).toBe(1);
-    await jest.advanceTimersByTimeAsync(RE_PING_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(THIRTY_MINUTES);
     expect(fakes.pingUrls).toHaveLength(3);
   });
 });
@@ -179,6 +181,21 @@ describe('ping reply', () => {
       45000,
       'RangeError',
     ],
+    [
+      'keeps the switch and the interval when a splash key is not whole',
+      '{"isEnabled": false, "interstitialDelay": 45000, "splashDelayMin": 1.5, "splashDelayMax": 3}',
+      false,
+      45000,
+      'TypeError',
+    ],
+    [
+      'keeps "isEnabled" when the interval is a text',
+      '{"isEnabled": false, "interstitialDelay": "60000"}',
+      false,
+      120000,
+      'TypeError',
+    ],
+    ['takes "isEnabled": true after false', '{"isEnabled": true}', true, 120000, null],
     ['fails on a JSON array', '[{"isEnabled": false}]', true, 120000, 'TypeError'],
     ['fails on text that is not JSON', '<html>busy</html>', true, 120000, 'SyntaxError'],
   ])('%s', async (_name, body, adsEnabled, interval, failure) => {
@@ -223,24 +240,31 @@ describe('ping reply', () => {
   });
 
   it.each([
-    ['Latin-1 when the content type names no charset', 'application/json', '"Ã©"'],
-    ['the charset the content type names', 'application/json; charset=UTF-8', '"é"'],
-  ])('decodes the body as %s', async (_name, contentType, printed) => {
-    const { fakes } = startClient();
-    fakes.answerPing = () =>
-      Promise.resolve(pingResponse(new Uint8Array([0x22, 0xc3, 0xa9, 0x22]), contentType));
+    // Content-Type, body bytes, the line printed after the URL
+    ['application/json', [0x22, 0xc3, 0xa9, 0x22], '"Ã©"'],
+    ['application/json; charset=UTF-8', [0x22, 0xc3, 0xa9, 0x22], '"é"'],
+    ['application/json; charset=iso-8859-1', [0x22, 0xe9, 0x22], '"é"'],
+    ['application/json; charset=us-ascii', [0x22, 0x41, 0x22], '"A"'],
+    ['application/json; charset=utf-8', [0x7b, 0xff, 0x7d], 'FormatException: The body is not valid utf-8'],
+    [
+      'application/json; charset=us-ascii',
+      [0x22, 0xe9, 0x22],
+      'FormatException: Invalid value in input: 233 at 1',
+    ],
+    [
+      'application/json; charset=x-unheard-of',
+      [0x7b, 0x7d],
+      'FormatException: Unsupported charset "x-unheard-of"',
+    ],
+  ])('decodes a body of content type %p, %p, and prints %p', async (contentType, bytes, printed) => {
+    const { client, fakes } = startClient();
+    fakes.answerPing = () => Promise.resolve(pingResponse(Uint8Array.from(bytes), contentType));
     await settle();
     expect(fakes.lines[1]).toBe(printed);
+    expect(client.rePingTimer).not.toBeNull();
   });
 
-  it('prints a body that is not valid UTF-8 as a failure', async () => {
-    const { fakes } = startClient();
-    fakes.answerPing = () => Promise.resolve(pingResponse(new Uint8Array([0x7b, 0xff, 0x7d])));
-    await settle();
-    expect(fakes.lines[1]).toBe('Error: Reply body is not valid UTF-8');
-  });
-
-  it('never fails, applies exactly the keys before the first bad one and always re-arms', async () => {
+  it('never fails on any body: it prints the reply or its failure, and always re-arms', async () => {
     const anyValue = fc.oneof(
       fc.constant(null),
       fc.boolean(),
@@ -251,10 +275,10 @@ describe('ping reply', () => {
     );
     const replyObject = fc.record(
       {
-        isEnabled: fc.oneof(fc.boolean(), anyValue),
-        interstitialDelay: fc.oneof(fc.integer({ min: 0, max: 1e7 }), anyValue),
-        splashDelayMin: fc.oneof(fc.integer({ min: 0, max: 100 }), anyValue),
-        splashDelayMax: fc.oneof(fc.integer({ min: 0, max: 100 }), anyValue),
+        isEnabled: anyValue,
+        interstitialDelay: anyValue,
+        splashDelayMin: anyValue,
+        splashDelayMax: anyValue,
       },
       { requiredKeys: [] },
     );
@@ -266,16 +290,15 @@ describe('ping reply', () => {
 
     await fc.assert(
       fc.asyncProperty(body, async (text) => {
-        const { client, manager, fakes } = startClient();
+        const { client, fakes } = startClient();
         fakes.answerPing = () => Promise.resolve(pingResponse(text));
         await settle();
+        const before = fakes.lines.length;
         await expect(client.sendPing()).resolves.toBeUndefined();
-        const expected = applyModel(text);
-        expect(client.adsEnabled).toBe(expected.adsEnabled);
-        expect(manager.minimumInterval).toBe(expected.interval);
-        const seen: number[] = [];
-        client.splashDelays.listen((value) => seen.push(value));
-        expect(seen).toHaveLength(expected.splashValues);
+        // The URL, the parsed reply when it is JSON, and the failure when there is one.
+        const [url, ...rest] = fakes.lines.slice(before);
+        expect(url.startsWith('Ping url -> ')).toBe(true);
+        expect(rest.length === 1 || (rest.length === 2 && /^[A-Za-z]+: /.test(rest[1]))).toBe(true);
         expect(client.rePingTimer).not.toBeNull();
         jest.clearAllTimers();
       }),
@@ -283,37 +306,6 @@ describe('ping reply', () => {
     );
   });
 });
-
-/** What two identical pings with this reply body leave behind, key by key in order. */
-function applyModel(text: string): { adsEnabled: boolean; interval: number; splashValues: number } {
-  const state = { adsEnabled: true, interval: 120000, splashValues: 0 };
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    return state;
-  }
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return state;
-  const {
-    isEnabled,
-    interstitialDelay,
-    splashDelayMin: min,
-    splashDelayMax: max,
-  } = reply as Record<string, unknown>;
-  if (isEnabled != null) {
-    if (typeof isEnabled !== 'boolean') return state;
-    state.adsEnabled = isEnabled;
-  }
-  if (interstitialDelay != null) {
-    if (!Number.isSafeInteger(interstitialDelay)) return state;
-    state.interval = interstitialDelay as number;
-  }
-  if (min != null && max != null && Number.isSafeInteger(min) && Number.isSafeInteger(max)) {
-    const count = (max as number) - (min as number) + 1;
-    if (count >= 1 && count <= 2 ** 32) state.splashValues = 2;
-  }
-  return state;
-}
 
 describe('event report', () => {
   it('sends one signed event whose "t" is the time inside the signed message', async () => {

@@ -2,10 +2,10 @@ import type { ReportServerSettings } from '@/config/settings';
 import { appLifecycle, type AppLifecycleSource, type AppLifecycleState } from '@/platform/app-lifecycle';
 import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
 import { consolePrint } from '@/platform/diagnostics';
+import { decodeBody } from '@/platform/text-decoding';
 
 import { BufferedStream } from './bufferedStream';
 import { randomInRange } from './randomInRange';
-import { decodeReplyBody } from './replyBody';
 import { queryString, reportServerOrigin } from './reportUrls';
 import { signReport } from './signReport';
 
@@ -137,7 +137,8 @@ export class ReportClient {
       this.deps.print(`Ping url -> ${url}`);
       const response = await this.deps.fetchOnce(url);
       const bytes = new Uint8Array(await response.arrayBuffer());
-      const reply: unknown = JSON.parse(decodeReplyBody(bytes, response.headers.get('content-type')));
+      const text = decodeBody(bytes, response.headers.get('content-type'), 'latin-1');
+      const reply: unknown = JSON.parse(text);
       this.deps.print(JSON.stringify(reply));
       this.applyPingReply(reply);
     } catch (error) {

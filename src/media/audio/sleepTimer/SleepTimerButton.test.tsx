@@ -117,6 +117,24 @@ describe('SleepTimerButton', () => {
     expect(screen.getByRole('button', { name: '0 min : 7 sec' })).toBeTruthy();
   });
 
+  it('takes the row a wheel stands on when "Ok" comes while it still spins', () => {
+    renderButton();
+    press('Sleep timer');
+    // Rows are 50 high: row 64 on top puts 5 seconds under the marker, then the wheel passes row 66.
+    for (const row of [64, 65.4, 66.2]) {
+      fireEvent.scroll(wheel('Seconds'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: row * 50 },
+          contentSize: { width: 100, height: 180 * 50 },
+          layoutMeasurement: { width: 100, height: 250 },
+        },
+      });
+    }
+    expect(wheel('Seconds')).toHaveAccessibilityValue({ now: 7 });
+    press('Ok');
+    expect(screen.getByRole('button', { name: '0 min : 7 sec' })).toBeTruthy();
+  });
+
   it('keeps every wheel within its range', () => {
     renderButton();
     press('Sleep timer');

@@ -86,6 +86,11 @@ function DurationPicker({ onChange }: { onChange: (ms: number) => void }) {
       pickers.current[column]?.setValue({ [column]: value }, { animated: false });
       pick(column, value);
     },
+    scrolled(column) {
+      // Tracked by the picker on every move: the row under the marker, before the wheel settles.
+      const under = pickers.current[column]?.latestDuration[column]?.current;
+      if (under !== undefined) pick(column, under);
+    },
   };
   const pickerStyles = useMemo(
     () => ({
@@ -105,6 +110,7 @@ function DurationPicker({ onChange }: { onChange: (ms: number) => void }) {
             <TimerPicker
               ref={(instance) => void (pickers.current[column] = instance)}
               {...HIDDEN[column]}
+              aggressivelyGetLatestDuration
               initialValue={ZERO}
               minuteInterval={1}
               secondInterval={1}

@@ -14,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 function renderWheel() {
   const onMomentumScrollEnd = jest.fn();
   const step = jest.fn();
-  const controls: WheelControls = { picked: { hours: 0, minutes: 0, seconds: 4 }, step };
+  const controls: WheelControls = { picked: { hours: 0, minutes: 0, seconds: 4 }, step, scrolled: jest.fn() };
   render(
     <WheelControlsContext.Provider value={controls}>
       <SecondsList

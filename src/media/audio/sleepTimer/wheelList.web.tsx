@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useEffect, useRef } from 'react';
+import React, { forwardRef, useCallback, useContext, useEffect, useRef } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -6,7 +6,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useWheelAccessibility, keyStep, snappedOffset, type WheelColumn } from './wheels';
+import {
+  useWheelAccessibility,
+  keyStep,
+  snappedOffset,
+  WheelControlsContext,
+  type WheelColumn,
+} from './wheels';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -21,6 +27,7 @@ const SCROLL_END_MS = 120;
 export function createWheelList(column: WheelColumn) {
   const WheelList = forwardRef<FlatList<unknown>, FlatListProps<unknown>>(function WheelList(props, ref) {
     const accessibility = useWheelAccessibility(column);
+    const controls = useContext(WheelControlsContext);
     const list = useRef<FlatList<unknown> | null>(null);
     const lastOffset = useRef(0);
     const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -57,6 +64,7 @@ export function createWheelList(column: WheelColumn) {
           if (timer.current) clearTimeout(timer.current);
           timer.current = setTimeout(settle, SCROLL_END_MS);
           onScroll?.(event);
+          controls?.scrolled(column);
         }}
         // @ts-expect-error react-native-web passes keyboard events of a view through
         onKeyDown={(event: { key: string; preventDefault(): void }) => {

@@ -16,6 +16,8 @@ export interface WheelControls {
   readonly picked: PickedDuration;
   /** Moves the wheel by `delta` places, within its range. */
   step(column: WheelColumn, delta: number): void;
+  /** The wheel moved: the row it now stands on is the picked value, settled or not. */
+  scrolled(column: WheelColumn): void;
 }
 
 export const WheelControlsContext = createContext<WheelControls | null>(null);

@@ -8,16 +8,23 @@ import type { GalleryDependencies } from '@/media/youtube/galleryCubit';
 import type { HttpReply } from '@/media/youtube/httpClient';
 import { VIDEO_PAGE_ROUTE, VideoPageScreen } from '@/media/youtube/videoPageRoute';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
+import type { ConnectivityKind } from '@/platform/connectivity/types';
 
 import { FakeSearchApi } from './searchApi';
 
 const Stack = createNativeStackNavigator();
 
-/** A channel screen in a navigator of its own, with the video page route, against a fake API. */
-export function renderChannelScreen(handler: (url: URL) => HttpReply | Error | Promise<HttpReply>) {
+/**
+ * A channel screen in a navigator of its own, with the video page route, against a fake API, on a device
+ * whose connection is `device` to begin with.
+ */
+export function renderChannelScreen(
+  handler: (url: URL) => HttpReply | Error | Promise<HttpReply>,
+  device: ConnectivityKind = 'wifi',
+) {
   const definition = channelDefinition({ route: '/youtube_1_test', title: 'Calm Waters' });
   const api = new FakeSearchApi(handler);
-  const connectivity = new FakeConnectivity();
+  const connectivity = new FakeConnectivity(device);
   const dependencies: GalleryDependencies = {
     createHttpClient: api.createHttpClient,
     apiBaseUrl: 'http://api',
