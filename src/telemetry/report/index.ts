@@ -1,4 +1,3 @@
 export * from './appLifecycle';
 export * from './randomInRange';
 export * from './reportClient';
-export { signReport } from './signReport';
