@@ -57,3 +57,40 @@ test(
     await expect.poll(reports, { message: 'the rejection arrives' }).toContain('rejected after start');
   },
 );
+
+test(
+  'an error and a rejection of start-up, before the reporter has its SDK, reach the crash reporter',
+  { tag: DEVSERVER_STATE },
+  async ({ page, open, request }) => {
+    await clearRecorded(request, 'crash-reports');
+    // the SDK's script is held back until the app has failed
+    let sdkAsked = false;
+    let letSdkCome = () => {};
+    const sdkHeld = new Promise<void>((resolve) => (letSdkCome = resolve));
+    await page.route(/\/browserSdk-[0-9a-f]+\.js$/, async (route) => {
+      sdkAsked = true;
+      await sdkHeld;
+      await route.continue();
+    });
+    // as soon as the app has drawn its first text
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.getElementById('root')?.textContent?.trim()) return;
+        observer.disconnect();
+        setTimeout(() => {
+          throw new Error('thrown during start-up');
+        }, 0);
+        void Promise.reject(new Error('rejected during start-up'));
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await open('/');
+    await expect.poll(() => sdkAsked, { message: 'the SDK is fetched after the first frame' }).toBe(true);
+    const reports = async () => (await readRecorded(request, 'crash-reports')).join('\n');
+    expect(await reports()).not.toContain('during start-up');
+
+    letSdkCome();
+    await expect.poll(reports, { message: 'the thrown error arrives' }).toContain('thrown during start-up');
+    await expect.poll(reports, { message: 'the rejection arrives' }).toContain('rejected during start-up');
+  },
+);
