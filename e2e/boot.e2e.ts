@@ -36,7 +36,16 @@ test('the fonts come as WOFF2, and the cut icon font draws every glyph the app n
     [points, NOT_IN_FONT] as const,
   );
   expect(drawings.glyphs.filter((drawing) => drawing === drawings.missing)).toEqual([]);
-  expect(fetched.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThan(0);
+  // each comes once, fetched ahead by the page itself
+  const fonts = fetched.filter((path) => path.endsWith('.woff2'));
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(new Set(fonts).size).toBe(fonts.length);
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+  );
+  expect(preloaded.sort()).toEqual([...fonts].sort());
   expect(fetched.filter((path) => /\.(ttf|otf)$/.test(path))).toEqual([]);
 });
 
