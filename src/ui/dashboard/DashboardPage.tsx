@@ -5,6 +5,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -36,7 +37,13 @@ export const DashboardPage = React.memo(function DashboardPage({
   scrollY,
   onBodyScrolledChange,
 }: DashboardPageProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The window's size until the page's own layout is known: the grid is drawn in the first frame, not one
+  // layout pass later; a page of another size is drawn again at its own.
+  const screen = useWindowDimensions();
+  const [laidOut, setLaidOut] = useState<{ width: number; height: number } | null>(null);
+  const size = laidOut ?? screen;
+  const drawnSize = useRef(size);
+  drawnSize.current = size;
   const [windowTop, setWindowTop] = useState(0);
   // What the scroll handler compares with; kept out of the page's state, since nothing here draws it.
   const scrolled = useRef(false);
@@ -45,7 +52,8 @@ export const DashboardPage = React.memo(function DashboardPage({
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    const drawn = drawnSize.current;
+    if (drawn.width !== width || drawn.height !== height) setLaidOut({ width, height });
   }, []);
 
   const onScroll = useMemo(
