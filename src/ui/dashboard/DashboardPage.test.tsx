@@ -81,10 +81,11 @@ const drawn = (from: number, to: number) =>
 describe('DashboardPage before its layout is known', () => {
   beforeEach(() => draws.clear());
 
-  it("draws the grid in the first frame at the window's size, and not again when the layout says the same", () => {
+  it("draws what the first frame shows at the window's size, and the screen below once laid out", () => {
     setWindow(300, 600);
     renderPage();
-    expect(drawn(0, 13)).toEqual([...Array(12).fill(1), 0]);
+    // tiles of 100 from 50 down: the visible 600 hold six
+    expect(drawn(0, 13)).toEqual([...Array(6).fill(1), ...Array(7).fill(0)]);
     layOut(300, 600);
     expect(drawn(0, 13)).toEqual([...Array(12).fill(1), 0]);
   });

@@ -45,6 +45,8 @@ export const DashboardPage = React.memo(function DashboardPage({
   const drawnSize = useRef(size);
   drawnSize.current = size;
   const [windowTop, setWindowTop] = useState(0);
+  // The first frame builds what it shows; the look-ahead comes once the page has been laid out (after it).
+  const [lookAhead, setLookAhead] = useState(0);
   // What the scroll handler compares with; kept out of the page's state, since nothing here draws it.
   const scrolled = useRef(false);
   const latest = useRef({ height: size.height, topInset, onBodyScrolledChange });
@@ -54,6 +56,7 @@ export const DashboardPage = React.memo(function DashboardPage({
     const { width, height } = e.nativeEvent.layout;
     const drawn = drawnSize.current;
     if (drawn.width !== width || drawn.height !== height) setLaidOut({ width, height });
+    setLookAhead(LOOK_AHEAD);
   }, []);
 
   const onScroll = useMemo(
@@ -80,9 +83,9 @@ export const DashboardPage = React.memo(function DashboardPage({
   const window = useMemo(
     () =>
       viewport > 0
-        ? { start: windowTop - LOOK_AHEAD * viewport, end: windowTop + (1 + LOOK_AHEAD) * viewport }
+        ? { start: windowTop - lookAhead * viewport, end: windowTop + (1 + lookAhead) * viewport }
         : undefined,
-    [windowTop, viewport],
+    [windowTop, viewport, lookAhead],
   );
 
   return (
