@@ -2,7 +2,7 @@ import * as Browser from '@sentry/browser';
 import * as Sentry from '@sentry/react-native';
 
 import { crashReporter as nativeReporter } from './index';
-import { crashReporter as webReporter } from './index.web';
+import { afterFirstFrame, crashReporter as webReporter } from './index.web';
 import { sentryReporter, type SdkInitOptions, type SentrySdk } from './sentryReporter';
 import type { CrashReporterOptions } from './types';
 
@@ -262,5 +262,36 @@ describe('an SDK whose code comes later', () => {
     start();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(calls.map(([what]) => what)).toEqual(['init', 'capture']);
+  });
+});
+
+describe('afterFirstFrame', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('starts once after the first frame, and not again when the fallback timer ends', () => {
+    const start = jest.fn();
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    afterFirstFrame(start);
+    expect(start).not.toHaveBeenCalled();
+    frames.forEach((frame) => frame(0));
+    jest.advanceTimersByTime(0);
+    expect(start).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(10_000);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts in a page that draws no frame, after a few seconds', () => {
+    const start = jest.fn();
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    afterFirstFrame(start, 5000);
+    jest.advanceTimersByTime(4999);
+    expect(start).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });
