@@ -24,7 +24,9 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     plugins: bundling
       ? [[path.join(__dirname, 'scripts/babel/barrelImports.js'), { root: __dirname, packages: BARRELS }]]
-      : [],
+      : api.env('test')
+        ? [path.join(__dirname, 'scripts/babel/dynamicImportInTests.js')]
+        : [],
   };
 };
 

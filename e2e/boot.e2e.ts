@@ -36,7 +36,16 @@ test('the fonts come as WOFF2, and the cut icon font draws every glyph the app n
     [points, NOT_IN_FONT] as const,
   );
   expect(drawings.glyphs.filter((drawing) => drawing === drawings.missing)).toEqual([]);
-  expect(fetched.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThan(0);
+  // each comes once, fetched ahead by the page itself
+  const fonts = fetched.filter((path) => path.endsWith('.woff2'));
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(new Set(fonts).size).toBe(fonts.length);
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+  );
+  expect(preloaded.sort()).toEqual([...fonts].sort());
   expect(fetched.filter((path) => /\.(ttf|otf)$/.test(path))).toEqual([]);
 });
 
@@ -55,5 +64,42 @@ test(
     const reports = async () => (await readRecorded(request, 'crash-reports')).join('\n');
     await expect.poll(reports, { message: 'the thrown error arrives' }).toContain('thrown after start');
     await expect.poll(reports, { message: 'the rejection arrives' }).toContain('rejected after start');
+  },
+);
+
+test(
+  'an error and a rejection of start-up, before the reporter has its SDK, reach the crash reporter',
+  { tag: DEVSERVER_STATE },
+  async ({ page, open, request }) => {
+    await clearRecorded(request, 'crash-reports');
+    // the SDK's script is held back until the app has failed
+    let sdkAsked = false;
+    let letSdkCome = () => {};
+    const sdkHeld = new Promise<void>((resolve) => (letSdkCome = resolve));
+    await page.route(/\/browserSdk-[0-9a-f]+\.js$/, async (route) => {
+      sdkAsked = true;
+      await sdkHeld;
+      await route.continue();
+    });
+    // as soon as the app has drawn its first text
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.getElementById('root')?.textContent?.trim()) return;
+        observer.disconnect();
+        setTimeout(() => {
+          throw new Error('thrown during start-up');
+        }, 0);
+        void Promise.reject(new Error('rejected during start-up'));
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await open('/');
+    await expect.poll(() => sdkAsked, { message: 'the SDK is fetched after the first frame' }).toBe(true);
+    const reports = async () => (await readRecorded(request, 'crash-reports')).join('\n');
+    expect(await reports()).not.toContain('during start-up');
+
+    letSdkCome();
+    await expect.poll(reports, { message: 'the thrown error arrives' }).toContain('thrown during start-up');
+    await expect.poll(reports, { message: 'the rejection arrives' }).toContain('rejected during start-up');
   },
 );

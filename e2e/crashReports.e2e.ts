@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEVSERVER_STATE, clearRecorded, expect, readRecorded, test } from './fixtures';
+import { buildSettings } from '../src/config/buildSettings';
+import { DEVSERVER_STATE, clearRecorded, expect, readRecorded, skipLaunchNotice, test } from './fixtures';
 
 async function takeEndpoint(request: APIRequestContext, state: 'down' | 'up'): Promise<void> {
   const response = await request.put('/__test/crash-endpoint', { data: { down: state === 'down' } });
@@ -100,3 +101,34 @@ test.describe('crash reports while the endpoint is down', { tag: DEVSERVER_STATE
       .toContain('kept for the next start');
   });
 });
+
+test(
+  'no report carries an API key, though searches with keys left their breadcrumbs',
+  { tag: DEVSERVER_STATE },
+  async ({ page, open, request }) => {
+    const configured = buildSettings.youtubeApiKey;
+    const planted = 'AIzaPlantedPlantedPlantedPlanted1234567';
+    await clearRecorded(request, 'crash-reports');
+    await skipLaunchNotice(page);
+    await open('/');
+    // the SDK records fetches from when it is up
+    await page.waitForFunction(() => '__SENTRY__' in window);
+    await page.getByText('World Hits', { exact: true }).scrollIntoViewIfNeeded();
+    const search = page.waitForResponse((response) => response.url().includes('/youtube/v3/search?'));
+    await page.getByText('Calm Waters', { exact: true }).first().click();
+    expect((await search).url()).toContain(`key=${configured}`);
+    await page.evaluate(async (key) => {
+      await fetch(`/youtube/v3/search?part=snippet&maxResults=1&key=${key}`);
+    }, planted);
+    await raise(page, `quota exceeded for ${configured}`);
+
+    await expect
+      .poll(() => reports(request), { message: 'the report arrives' })
+      .toContain('quota exceeded for [Filtered]');
+    const sent = await reports(request);
+    expect(sent).toMatch(/"url":"[^"]*\/youtube\/v3\/search\?[^"]*key=\[Filtered\]/);
+    expect(sent).toContain(`maxResults=1&key=[Filtered]`);
+    expect(sent).not.toContain(configured);
+    expect(sent).not.toContain(planted);
+  },
+);

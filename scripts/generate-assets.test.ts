@@ -31,13 +31,14 @@ it('regenerates the committed asset files exactly', () => {
       ...filesUnder(out, 'assets'),
       'src/content/assetIndex.ts',
       'src/ui/icons/materialWebGlyphs.ts',
+      'public/index.html',
     ].sort();
     const committed = [
       ...filesUnder(ROOT, 'downloaded_assets'),
       ...filesUnder(ROOT, 'devserver/audio'),
       ...filesUnder(ROOT, 'assets'),
     ];
-    expect(committed.sort()).toEqual(generated.filter((f) => !f.startsWith('src/')));
+    expect(committed.sort()).toEqual(generated.filter((f) => !/^(src|public)\//.test(f)));
     const differing = generated.filter(
       (f) => !readFileSync(join(out, f)).equals(readFileSync(join(ROOT, f))),
     );

@@ -5,6 +5,7 @@
  *   assets/error_page.html the in-app web page's offline fallback
  *   assets/icon.png, adaptive-icon.png, splash-icon.png   launcher icon, adaptive icon foreground, splash
  *   assets/fonts/web/*     the browser's fonts (text faces as WOFF2, the icon font cut to the glyphs used)
+ *   public/index.html      the web export's page, which fetches those fonts ahead
  *   devserver/audio/*.mp3  demo audio served for every stream URL
  *   src/content/assetIndex.ts, src/ui/icons/materialWebGlyphs.ts
  *
@@ -33,6 +34,7 @@ import { makeCover, makePicture, pictureRoles } from './asset-generator/pictures
 import { ringtone } from './asset-generator/ringtones';
 import { STREAMS, demoStream } from './asset-generator/streams';
 import { WEB_FONT_DIR, webFonts } from './asset-generator/webFonts';
+import { WEB_INDEX_PATH, webIndexPage } from './asset-generator/webIndexPage';
 
 const DOWNLOADED = 'downloaded_assets';
 const DEMO_AUDIO = 'devserver/audio';
@@ -73,7 +75,9 @@ export async function generateAssets(root: string): Promise<string[]> {
   put(ADAPTIVE_ICON_PATH, emblemPicture(EMBLEM_RADIUS.adaptive));
   put(SPLASH_ICON_PATH, emblemPicture(EMBLEM_RADIUS.splash));
 
-  for (const [path, data] of await webFonts()) put(path, data);
+  const fonts = await webFonts();
+  for (const [path, data] of fonts) put(path, data);
+  put(WEB_INDEX_PATH, webIndexPage(fonts));
 
   const html = errorPage();
   put(ERROR_PAGE_PATH, html);

@@ -1,23 +1,9 @@
-import {
-  addBreadcrumb,
-  captureException,
-  init,
-  type ReactNativeOptions,
-  setTag,
-  setUser,
-} from '@sentry/react-native';
-
+import { nativeSdk } from './nativeSdk';
+import { configuredSecrets } from './secrets';
 import { sentryReporter } from './sentryReporter';
 
 export * from './types';
 
-// Uncaught errors are routed to the reporter by our own top-level guard (src/platform/error-guard); the SDK's
-// global-handler integration would report each of them a second time. The native SDK sends the reports and
-// keeps those it could not send in its disk cache (on by default in sentry-android) until the endpoint
-// answers again.
-const GUARD_INTEGRATION = 'ReactNativeErrorHandlers';
-
-export const crashReporter = sentryReporter<ReactNativeOptions>(
-  { init, captureException, setUser, setTag, addBreadcrumb },
-  { integrations: (defaults) => defaults.filter((integration) => integration.name !== GUARD_INTEGRATION) },
-);
+// On Android the SDK starts at once: its native side's crash handlers and disk cache should be armed from
+// the first moment, and Hermes compiles a module only when it runs.
+export const crashReporter = sentryReporter({ loadSdk: () => nativeSdk, secrets: configuredSecrets });

@@ -1,45 +1,31 @@
-import {
-  addBreadcrumb,
-  type BrowserOptions,
-  breadcrumbsIntegration,
-  browserSessionIntegration,
-  captureException,
-  dedupeIntegration,
-  functionToStringIntegration,
-  httpContextIntegration,
-  inboundFiltersIntegration,
-  init,
-  linkedErrorsIntegration,
-  makeBrowserOfflineTransport,
-  makeFetchTransport,
-  setTag,
-  setUser,
-} from '@sentry/browser';
-
+import { configuredSecrets } from './secrets';
 import { sentryReporter } from './sentryReporter';
 
 export * from './types';
 
-// The browser SDK with the integrations named here and no others: no session replay, no user feedback, and
-// none of its handlers of uncaught errors (global handlers, wrapped browser callbacks), since our own
-// top-level guard (src/platform/error-guard) routes those to the reporter. A report that cannot reach the
-// endpoint (offline, endpoint down) waits in IndexedDB and is sent when the endpoint answers again: on the
-// next retry, when the browser is back online, or at the next start.
-export const crashReporter = sentryReporter<BrowserOptions>(
-  { init, captureException, setUser, setTag, addBreadcrumb },
-  {
-    defaultIntegrations: false,
-    integrations: [
-      inboundFiltersIntegration(),
-      functionToStringIntegration(),
-      breadcrumbsIntegration(),
-      linkedErrorsIntegration(),
-      dedupeIntegration(),
-      httpContextIntegration(),
-      browserSessionIntegration(),
-    ],
-    transport: makeBrowserOfflineTransport(makeFetchTransport),
-    // read by the offline transport; the option's type knows only the fetch transport's
-    transportOptions: { flushAtStartup: true } as BrowserOptions['transportOptions'],
-  },
-);
+/**
+ * Runs `start` once the page has drawn a frame and is next idle (a second at most), or after a few seconds in a
+ * page that draws no frames (a tab opened in the background), whichever comes first.
+ */
+export function afterFirstFrame(start: () => void, hiddenPageMs = 5000): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(timer);
+    start();
+  };
+  const timer = setTimeout(once, hiddenPageMs);
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: 1000 });
+    else setTimeout(once, 0);
+  });
+}
+
+// The SDK's code (a script of its own) is fetched after the first frame; until it is up the reporter keeps
+// what it is given.
+export const crashReporter = sentryReporter({
+  loadSdk: () => import('./browserSdk').then((m) => m.browserSdk),
+  deferLoad: afterFirstFrame,
+  secrets: configuredSecrets,
+});

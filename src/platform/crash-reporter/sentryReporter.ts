@@ -1,58 +1,122 @@
-import type { CrashEvent, CrashReporter, CrashReporterOptions } from './types';
+import { scrubSecrets } from './scrubSecrets';
+import type { Breadcrumb, CrashEvent, CrashReporter, CrashReporterOptions } from './types';
+
+/** A breadcrumb as the SDK takes it: ours, with the moment it was left (seconds since the epoch). */
+export interface SdkBreadcrumb extends Breadcrumb {
+  timestamp?: number;
+}
+
+/** The options the reporter hands the SDK; the adapter adds its integrations and transport. */
+export interface SdkInitOptions {
+  dsn?: string;
+  release?: string;
+  beforeSend(event: unknown, hint: unknown): unknown;
+  beforeBreadcrumb(breadcrumb: unknown, hint?: unknown): unknown;
+}
 
 /** The calls the reporter makes of a Sentry SDK; the React Native and the browser SDK both have them. */
-export interface SentrySdk<Options> {
-  init(options: Options): unknown;
+export interface SentrySdk {
+  init(options: SdkInitOptions): void;
   captureException(error: unknown): unknown;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
-  addBreadcrumb(breadcrumb: { category?: string; message: string; data?: Record<string, unknown> }): void;
+  addBreadcrumb(breadcrumb: SdkBreadcrumb): void;
 }
 
-/** What the adapter adds to the app's options: integrations, transport. */
-export type SdkOptions<Options> = Omit<Options, 'dsn' | 'release' | 'beforeSend'>;
+export interface SentryReporterSetup {
+  /** The SDK, at once or once its code has come. */
+  loadSdk(): SentrySdk | Promise<SentrySdk>;
+  /** When the SDK's code is loaded: at once when absent, otherwise when `start` is called. */
+  deferLoad?(start: () => void): void;
+  /** Texts that never leave the app in a report or breadcrumb (keys, ids). */
+  secrets: readonly string[];
+  /** Wait before trying a failed load again; doubles per failure. */
+  retryMs?: number;
+}
+
+const MAX_RETRY_MS = 60_000;
 
 function withStack(error: unknown, stackTrace?: string): unknown {
   if (stackTrace && error instanceof Error && !error.stack) error.stack = stackTrace;
   return error;
 }
 
-/** The crash reporter on a Sentry SDK. */
-export function sentryReporter<Options extends object>(
-  sdk: SentrySdk<Options>,
-  sdkOptions: SdkOptions<Options>,
-): CrashReporter {
+/**
+ * The crash reporter on a Sentry SDK. It takes the app's options at once; where the SDK's code comes later,
+ * every capture, breadcrumb and scope call made before it is up is kept, in order, and handed over when it
+ * starts. Every event and breadcrumb leaves without the secrets and without any `key` query value.
+ */
+export function sentryReporter(setup: SentryReporterSetup): CrashReporter {
+  let sdk: SentrySdk | null = null;
+  const held: ((sdk: SentrySdk) => void)[] = [];
+  const call = (step: (sdk: SentrySdk) => void) => {
+    if (sdk) step(sdk);
+    else held.push(step);
+  };
+
+  const sdkOptions = (options: CrashReporterOptions): SdkInitOptions => {
+    const beforeSend = options.beforeSend;
+    return {
+      dsn: options.dsn,
+      release: options.release,
+      beforeSend: (event, hint) => {
+        const sent = beforeSend ? beforeSend(event as CrashEvent, hint) : event;
+        return sent === null ? null : scrubSecrets(sent, setup.secrets);
+      },
+      beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb, setup.secrets),
+    };
+  };
+
+  const started = (loaded: SentrySdk, options: SdkInitOptions) => {
+    loaded.init(options);
+    sdk = loaded;
+    for (const step of held.splice(0)) step(loaded);
+  };
+
+  const startLater = (options: SdkInitOptions) => {
+    let wait = setup.retryMs ?? 2000;
+    const attempt = () => {
+      Promise.resolve()
+        .then(() => setup.loadSdk())
+        .then(
+          (loaded) => started(loaded, options),
+          // the script did not come (offline): what is held waits for the next try
+          () => {
+            setTimeout(attempt, wait);
+            wait = Math.min(wait * 2, MAX_RETRY_MS);
+          },
+        );
+    };
+    setup.deferLoad!(attempt);
+  };
+
   return {
     async init(configure, appRunner) {
       const options: CrashReporterOptions = {};
       configure(options);
-      const beforeSend = options.beforeSend;
-      sdk.init({
-        dsn: options.dsn,
-        release: options.release,
-        beforeSend: beforeSend
-          ? (event: unknown, hint: unknown) => beforeSend(event as CrashEvent, hint)
-          : undefined,
-        ...sdkOptions,
-      } as unknown as Options);
+      if (setup.deferLoad) startLater(sdkOptions(options));
+      else started(setup.loadSdk() as SentrySdk, sdkOptions(options));
       // The app runner is started, not awaited; whatever it throws is captured here.
       try {
         appRunner();
       } catch (error) {
-        sdk.captureException(error);
+        call((loaded) => loaded.captureException(error));
       }
     },
     configureScope(callback) {
       callback({
-        setUser: (user) => sdk.setUser(user),
-        setTag: (key, value) => sdk.setTag(key, value),
+        setUser: (user) => call((loaded) => loaded.setUser(user)),
+        setTag: (key, value) => call((loaded) => loaded.setTag(key, value)),
       });
     },
     async captureException(error, stackTrace) {
-      sdk.captureException(withStack(error, stackTrace));
+      const captured = withStack(error, stackTrace);
+      call((loaded) => loaded.captureException(captured));
     },
     addBreadcrumb(breadcrumb) {
-      sdk.addBreadcrumb(breadcrumb);
+      // a held breadcrumb keeps the moment it was left
+      const left: SdkBreadcrumb = sdk ? breadcrumb : { ...breadcrumb, timestamp: Date.now() / 1000 };
+      call((loaded) => loaded.addBreadcrumb(left));
     },
   };
 }

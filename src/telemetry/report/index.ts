@@ -1,3 +1,2 @@
 export * from './randomInRange';
 export * from './reportClient';
-export { signReport } from './signReport';

@@ -318,7 +318,9 @@ describe('event report', () => {
       '&_s=043_re010h37iujxql-gbymbeg4';
     expect(fakes.eventUrls).toEqual([url]);
     expect(fakes.lines[fakes.lines.length - 1]).toBe(`Report url -> ${url}`);
-    expect(client.signReport(`${TEST_APP_ID}:1700000000001:admob:i`)).toBe('043_re010h37iujxql-gbymbeg4');
+    await expect(client.signReport(`${TEST_APP_ID}:1700000000001:admob:i`)).resolves.toBe(
+      '043_re010h37iujxql-gbymbeg4',
+    );
   });
 
   it('prints a failed event and drops it', async () => {

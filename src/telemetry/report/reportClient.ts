@@ -7,7 +7,6 @@ import { decodeBody } from '@/platform/text-decoding';
 import { BufferedStream } from './bufferedStream';
 import { randomInRange } from './randomInRange';
 import { queryString, reportServerOrigin } from './reportUrls';
-import { signReport } from './signReport';
 
 /** What the client steers with a ping reply's "interstitialDelay": the interstitial manager. */
 export interface InterstitialIntervalTarget {
@@ -57,6 +56,19 @@ export const defaultReportClientDeps: ReportClientDeps = {
 };
 
 let shared: ReportClient | null = null;
+
+// The signing code (HMAC-SHA1 and Base64) is needed by events alone: it comes with the first one, not at start.
+let signing: Promise<typeof import('./signReport').signReport> | null = null;
+function signer() {
+  signing ??= import('./signReport').then(
+    (m) => m.signReport,
+    (error: unknown) => {
+      signing = null;
+      throw error;
+    },
+  );
+  return signing;
+}
 
 function failureText(error: unknown): string {
   return String(error);
@@ -151,7 +163,7 @@ export class ReportClient {
   async reportAdImpression(): Promise<void> {
     try {
       const t = String(this.deps.now());
-      const signature = this.signReport(`${this.settings.serverAppId}:${t}:${AD_NETWORK}:i`);
+      const signature = await this.signReport(`${this.settings.serverAppId}:${t}:${AD_NETWORK}:i`);
       const url = `${reportServerOrigin(this.settings.baseUrl)}${this.eventPath}?${queryString([
         ['_v', '3'],
         ['a', this.settings.serverAppId],
@@ -184,8 +196,8 @@ export class ReportClient {
     return 1;
   }
 
-  signReport(message: string): string {
-    return signReport(message, this.settings.signingKey);
+  async signReport(message: string): Promise<string> {
+    return (await signer())(message, this.settings.signingKey);
   }
 
   /** Takes both flags: they belong to the request, not to its reply. */

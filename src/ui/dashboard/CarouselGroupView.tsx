@@ -26,6 +26,8 @@ export function CarouselGroupView({
   const extents = useMemo(() => items.map(extentOf), [items]);
   const height = stripHeight(group, width);
   const [windowStart, setWindowStart] = useState(0);
+  // The first frame builds the tiles it shows; those beyond the edge come once the strip is laid out.
+  const [lookAhead, setLookAhead] = useState(0);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     // move the built window in steps of half a strip width, so that scrolling re-renders rarely
@@ -35,7 +37,11 @@ export function CarouselGroupView({
   };
 
   return (
-    <View style={{ width, height }} testID="carousel-strip">
+    <View
+      style={{ width, height }}
+      testID="carousel-strip"
+      onLayout={lookAhead === LOOK_AHEAD ? undefined : () => setLookAhead(LOOK_AHEAD)}
+    >
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -51,7 +57,7 @@ export function CarouselGroupView({
           extents={extents}
           crossAxisCount={group.rows}
           crossAxisExtent={height}
-          window={{ start: windowStart - LOOK_AHEAD * width, end: windowStart + (1 + LOOK_AHEAD) * width }}
+          window={{ start: windowStart - lookAhead * width, end: windowStart + (1 + lookAhead) * width }}
           keyOf={keyOfItem}
           renderItem={renderItem}
         />

@@ -86,6 +86,29 @@ describe('DashboardGrid', () => {
     expect(cellOf('After').style.top).toBeCloseTo(94 + 188);
   });
 
+  it('builds the strip tiles the first frame shows, and those beyond its edge once the strip is laid out', () => {
+    const target = { route: '/audioplayeronline_2' } as unknown as ScreenDefinition;
+    const names = Array.from({ length: 8 }, (_, i) => `Strip ${i}`);
+    const entry = new DashboardEntry(
+      { route: ROUTE } as never,
+      names.map((name) => [name, new ScreenTile(target, tileFields(name, 1, 1))]),
+    );
+    const group = new CarouselGroup(
+      1,
+      names.map((name) => new PlacementRef(ROUTE, name)),
+      1,
+    );
+    renderGrid([group], { screenEntries: [entry] } as unknown as AppConfig);
+    // cells of 94 on a strip 300 wide: four reach into it
+    const built = () => names.filter((name) => screen.queryByText(name) !== null);
+    expect(built()).toEqual(names.slice(0, 4));
+    fireEvent(screen.getByTestId('carousel-strip'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 94 } },
+    });
+    // and a strip's width beyond: up to 600
+    expect(built()).toEqual(names.slice(0, 7));
+  });
+
   it('lets a carousel strip bounce at its ends without an overscroll glow, as the page does', () => {
     renderGrid([new CarouselGroup(1, [], 1)]);
     const scroller = screen.UNSAFE_getByType(ScrollView);

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Animated, Text } from 'react-native';
+import { Animated, Dimensions, Text } from 'react-native';
 
 import { renderWithProviders } from '@/app/testing/render';
 import type { AppConfig } from '@/config/appConfig';
@@ -48,12 +48,20 @@ function Body({ onChange }: { onChange: (scrolled: boolean) => void }) {
   );
 }
 
-function renderPage(onBodyScrolledChange: (scrolled: boolean) => void) {
+function setWindow(width: number, height: number) {
+  const size = { width, height, scale: 1, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+}
+
+function layOut(width: number, height: number) {
+  fireEvent(screen.getByTestId('dashboard-page').parent!, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+}
+
+function renderPage(onBodyScrolledChange: (scrolled: boolean) => void = () => {}) {
   renderWithProviders(<Body onChange={onBodyScrolledChange} />, {
     config: { screenEntries: [] } as unknown as AppConfig,
-  });
-  fireEvent(screen.getByTestId('dashboard-page').parent!, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 600 } },
   });
 }
 
@@ -70,12 +78,36 @@ function scrollTo(y: number) {
 const drawn = (from: number, to: number) =>
   Array.from({ length: to - from }, (_, i) => draws.get(`Tile ${from + i}`) ?? 0);
 
+describe('DashboardPage before its layout is known', () => {
+  beforeEach(() => draws.clear());
+
+  it("draws what the first frame shows at the window's size, and the screen below once laid out", () => {
+    setWindow(300, 600);
+    renderPage();
+    // tiles of 100 from 50 down: the visible 600 hold six
+    expect(drawn(0, 13)).toEqual([...Array(6).fill(1), ...Array(7).fill(0)]);
+    layOut(300, 600);
+    expect(drawn(0, 13)).toEqual([...Array(12).fill(1), 0]);
+  });
+
+  it('follows a layout of another size than the window', () => {
+    setWindow(300, 600);
+    renderPage();
+    // the built window ends a screen below the visible part: at 600, not 1200
+    layOut(300, 300);
+    expect(screen.getByText('Tile 5')).toBeTruthy();
+    expect(screen.queryByText('Tile 6')).toBeNull();
+  });
+});
+
 describe('DashboardPage while scrolling', () => {
   beforeEach(() => draws.clear());
 
   it('draws each tile once: a scroll adds the tiles that come into the built window and redraws none', () => {
     const scrolledChanges = jest.fn();
+    setWindow(300, 600);
     renderPage(scrolledChanges);
+    layOut(300, 600);
     // built: from a screen above to a screen below the visible part
     expect(drawn(0, 12)).toEqual(Array(12).fill(1));
     expect(screen.queryByText('Tile 12')).toBeNull();

@@ -5,6 +5,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -36,8 +37,16 @@ export const DashboardPage = React.memo(function DashboardPage({
   scrollY,
   onBodyScrolledChange,
 }: DashboardPageProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The window's size until the page's own layout is known: the grid is drawn in the first frame, not one
+  // layout pass later; a page of another size is drawn again at its own.
+  const screen = useWindowDimensions();
+  const [laidOut, setLaidOut] = useState<{ width: number; height: number } | null>(null);
+  const size = laidOut ?? screen;
+  const drawnSize = useRef(size);
+  drawnSize.current = size;
   const [windowTop, setWindowTop] = useState(0);
+  // The first frame builds what it shows; the look-ahead comes once the page has been laid out (after it).
+  const [lookAhead, setLookAhead] = useState(0);
   // What the scroll handler compares with; kept out of the page's state, since nothing here draws it.
   const scrolled = useRef(false);
   const latest = useRef({ height: size.height, topInset, onBodyScrolledChange });
@@ -45,7 +54,9 @@ export const DashboardPage = React.memo(function DashboardPage({
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    const drawn = drawnSize.current;
+    if (drawn.width !== width || drawn.height !== height) setLaidOut({ width, height });
+    setLookAhead(LOOK_AHEAD);
   }, []);
 
   const onScroll = useMemo(
@@ -72,9 +83,9 @@ export const DashboardPage = React.memo(function DashboardPage({
   const window = useMemo(
     () =>
       viewport > 0
-        ? { start: windowTop - LOOK_AHEAD * viewport, end: windowTop + (1 + LOOK_AHEAD) * viewport }
+        ? { start: windowTop - lookAhead * viewport, end: windowTop + (1 + lookAhead) * viewport }
         : undefined,
-    [windowTop, viewport],
+    [windowTop, viewport, lookAhead],
   );
 
   return (

@@ -11,3 +11,7 @@ export const MaterialIcons = createIconSet<AppMaterialGlyph, 'velmora-material'>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../../assets/fonts/web/MaterialIcons.woff2'),
 );
+
+// Declared before the first icon is drawn, so that icons draw at once rather than each again once the font
+// is in (index.html has fetched it ahead).
+MaterialIcons.loadFont().catch(() => undefined);

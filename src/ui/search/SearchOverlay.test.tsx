@@ -108,3 +108,26 @@ describe('screen search in a frame', () => {
     expect(screen.getByRole('button', { name: 'Ambient' })).toBeTruthy();
   });
 });
+
+describe('the hidden search box', () => {
+  const hiddenField = () => screen.queryByPlaceholderText('Search', { includeHiddenElements: true });
+
+  it('is built once the bar has been laid out, not in the first frame', async () => {
+    renderFramedApp(fire);
+    await screen.findByText(bodyText(fire));
+    expect(hiddenField()).toBeNull();
+    fireEvent(screen.getByTestId('search-space'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 56 } },
+    });
+    expect(hiddenField()).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+  });
+
+  it('is built at once when the search opens before that', async () => {
+    renderFramedApp(fire);
+    await screen.findByText(bodyText(fire));
+    fireEvent.press(screen.getByLabelText('Search'));
+    await settle();
+    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+  });
+});

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fireAndForget } from '@/platform/crash-reporter/fireAndForget';
@@ -28,18 +28,28 @@ export function SearchOverlay({ onSearch, overlayHeight }: SearchOverlayProps) {
     return true;
   });
 
+  // The hidden field is built once the bar has been laid out, after the screen's first frame, or when asked for.
+  const inactive = state instanceof SearchInactive;
+  const [laidOut, setLaidOut] = useState(false);
   return (
-    <View style={[styles.space, { height: overlayHeight }]} pointerEvents="box-none">
-      <SearchFieldReveal visible={!(state instanceof SearchInactive)}>
-        <View
-          style={[
-            styles.box,
-            { height: overlayHeight, borderBottomColor: colorToCss(theme.colorScheme.onBackground) },
-          ]}
-        >
-          <SearchField onSearch={onSearch} />
-        </View>
-      </SearchFieldReveal>
+    <View
+      testID="search-space"
+      style={[styles.space, { height: overlayHeight }]}
+      pointerEvents="box-none"
+      onLayout={laidOut ? undefined : () => setLaidOut(true)}
+    >
+      {(laidOut || !inactive) && (
+        <SearchFieldReveal visible={!inactive}>
+          <View
+            style={[
+              styles.box,
+              { height: overlayHeight, borderBottomColor: colorToCss(theme.colorScheme.onBackground) },
+            ]}
+          >
+            <SearchField onSearch={onSearch} />
+          </View>
+        </SearchFieldReveal>
+      )}
     </View>
   );
 }

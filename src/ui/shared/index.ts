@@ -1,11 +1,5 @@
 export { ErrorRetryView, TRY_AGAIN, type ErrorRetryViewProps } from './ErrorRetryView';
-export {
-  FADE_IN_MS,
-  FadeInCoverImage,
-  isImageDecoded,
-  markImageDecoded,
-  type CoverImageSource,
-} from './FadeInCoverImage';
+// The cover picture is not here: it is the player's alone, and with it the Base64 code it needs.
 export { buildScreenBackground, DecoratedBox, type BoxDecoration } from './screenBackground';
 export { useHiddenSubtree, type HiddenSubtreeProps } from './hiddenSubtree';
 export {

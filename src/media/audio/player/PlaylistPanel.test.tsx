@@ -93,13 +93,23 @@ describe('PlaylistPanel', () => {
     expect(screen.queryByText('An error has occurred while trying to play audio')).toBeNull();
   });
 
-  it('takes no taps while closed', () => {
+  it('builds no rows before it first opens, and takes no taps once closed again', () => {
     const service = new FakeAudioService();
     const panel = createPanelController();
     renderWithProviders(<PlaylistPanel panelController={panel} />, { audioService: service });
     act(() => {
       service.emitQueue([streamItem(1)]);
       service.emitMediaItem(streamItem(1));
+    });
+    expect(screen.queryByText('Track 1', { includeHiddenElements: true })).toBeNull();
+
+    act(() => {
+      panel.forward();
+      jest.advanceTimersByTime(300);
+    });
+    act(() => {
+      panel.reverse();
+      jest.advanceTimersByTime(300);
     });
     fireEvent.press(screen.getByText('Track 1', { includeHiddenElements: true }));
     expect(service.callsOf('customAction')).toHaveLength(0);

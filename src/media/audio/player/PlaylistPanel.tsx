@@ -49,6 +49,9 @@ export function PlaylistPanel({ panelController }: { panelController: AnimationC
   const [areaHeight, setAreaHeight] = useState(0);
   const closed = useAnimationStatus(panelController) === 'dismissed';
   const hidden = useHiddenSubtree(closed);
+  // The list is built when the panel first opens, not with the screen, which it would only slow down.
+  const [opened, setOpened] = useState(false);
+  if (!closed && !opened) setOpened(true);
 
   const height = panelController.value.interpolate({
     inputRange: [0, 1],
@@ -72,7 +75,7 @@ export function PlaylistPanel({ panelController }: { panelController: AnimationC
     >
       <Animated.View style={[styles.clip, { top: clipTop, height }]}>
         <Animated.View style={[styles.content, { top: listTop, height: areaHeight }]}>
-          <PlaylistList />
+          {opened && <PlaylistList />}
         </Animated.View>
       </Animated.View>
     </View>
