@@ -171,7 +171,9 @@ describe('an SDK whose code comes later', () => {
 
   it('holds what comes before it is up and hands it over in order, after starting it with the options', async () => {
     const { sdk, calls } = recordingSdk();
-    const { reporter, start } = deferred(async () => sdk);
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const { reporter, start } = deferred(() => arrived.then(() => sdk));
     const thrown = new Error('thrown at start');
     await reporter.init(configure, () => {
       reporter.addBreadcrumb({ category: 'navigation', message: 'Navigation to /dashboard' });
@@ -183,6 +185,7 @@ describe('an SDK whose code comes later', () => {
     expect(calls).toEqual([]);
 
     start();
+    arrive();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls.map(([what]) => what)).toEqual(['init', 'breadcrumb', 'capture', 'user', 'capture']);
     const options = calls[0][1] as SdkInitOptions;
@@ -248,6 +251,27 @@ describe('an SDK whose code comes later', () => {
     // thrown before the scope was set, so sent without its tags
     expect(report).not.toContain('"appVersion"');
     await real.close();
+  });
+
+  it('fetches its code as soon as an error comes, without waiting for the deferred moment', async () => {
+    const { sdk, calls } = recordingSdk();
+    let loads = 0;
+    const { reporter, start } = deferred(async () => {
+      loads += 1;
+      return sdk;
+    });
+    await reporter.init(configure, () => {});
+    reporter.addBreadcrumb({ message: 'a breadcrumb waits' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loads).toBe(0);
+
+    await reporter.captureException(new Error('before the first frame'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls.map(([what]) => what)).toEqual(['init', 'breadcrumb', 'capture']);
+    // the deferred moment, when it comes, fetches nothing more
+    start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loads).toBe(1);
   });
 
   it('tries a script that did not come again, and loses nothing meanwhile', async () => {

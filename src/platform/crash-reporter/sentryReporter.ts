@@ -73,8 +73,17 @@ export function sentryReporter(setup: SentryReporterSetup): CrashReporter {
     for (const step of held.splice(0)) step(loaded);
   };
 
+  // Set while the SDK's code is still to come: starts fetching it now rather than at the deferred moment.
+  let startNow: (() => void) | null = null;
+
   const startLater = (options: SdkInitOptions) => {
     let wait = setup.retryMs ?? 2000;
+    let begun = false;
+    const begin = () => {
+      if (begun) return;
+      begun = true;
+      attempt();
+    };
     const attempt = () => {
       Promise.resolve()
         .then(() => setup.loadSdk())
@@ -87,7 +96,14 @@ export function sentryReporter(setup: SentryReporterSetup): CrashReporter {
           },
         );
     };
-    setup.deferLoad!(attempt);
+    startNow = begin;
+    setup.deferLoad!(begin);
+  };
+
+  // An error does not wait for the deferred moment: the page may be closed before it comes.
+  const capture = (error: unknown) => {
+    call((loaded) => loaded.captureException(error));
+    if (!sdk) startNow?.();
   };
 
   return {
@@ -100,7 +116,7 @@ export function sentryReporter(setup: SentryReporterSetup): CrashReporter {
       try {
         appRunner();
       } catch (error) {
-        call((loaded) => loaded.captureException(error));
+        capture(error);
       }
     },
     configureScope(callback) {
@@ -110,8 +126,7 @@ export function sentryReporter(setup: SentryReporterSetup): CrashReporter {
       });
     },
     async captureException(error, stackTrace) {
-      const captured = withStack(error, stackTrace);
-      call((loaded) => loaded.captureException(captured));
+      capture(withStack(error, stackTrace));
     },
     addBreadcrumb(breadcrumb) {
       // a held breadcrumb keeps the moment it was left
