@@ -47,6 +47,13 @@ test('the fonts come as WOFF2, and the cut icon font draws every glyph the app n
   );
   expect(preloaded.sort()).toEqual([...fonts].sort());
   expect(fetched.filter((path) => /\.(ttf|otf)$/.test(path))).toEqual([]);
+  // the glyphs beyond Latin stay reachable: a text that needs one fetches the rest of its face
+  expect(fonts.filter((path) => path.includes('-rest.'))).toEqual([]);
+  const drawn = await page.evaluate(
+    async () => (await document.fonts.load('16px Roboto_300Light', 'Жω')).length,
+  );
+  expect(drawn).toBeGreaterThan(0);
+  expect(fetched.filter((path) => path.includes('Roboto_300Light-rest.'))).toHaveLength(1);
 });
 
 test(

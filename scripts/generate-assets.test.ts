@@ -31,6 +31,7 @@ it('regenerates the committed asset files exactly', () => {
       ...filesUnder(out, 'assets'),
       'src/content/assetIndex.ts',
       'src/ui/icons/materialWebGlyphs.ts',
+      'src/ui/theme/webFontRanges.ts',
       'public/index.html',
     ].sort();
     const committed = [

@@ -4,10 +4,11 @@
  *   downloaded_assets/**   screen backgrounds, tile pictures, drawer header, the ringtone tracks
  *   assets/error_page.html the in-app web page's offline fallback
  *   assets/icon.png, adaptive-icon.png, splash-icon.png   launcher icon, adaptive icon foreground, splash
- *   assets/fonts/web/*     the browser's fonts (text faces as WOFF2, the icon font cut to the glyphs used)
+ *   assets/fonts/web/*     the browser's fonts (text faces as WOFF2 in a Latin part and the rest, the icon
+ *                          font cut to the glyphs used)
  *   public/index.html      the web export's page, which fetches those fonts ahead
  *   devserver/audio/*.mp3  demo audio served for every stream URL
- *   src/content/assetIndex.ts, src/ui/icons/materialWebGlyphs.ts
+ *   src/content/assetIndex.ts, src/ui/icons/materialWebGlyphs.ts, src/ui/theme/webFontRanges.ts
  *
  *   npx tsx scripts/generate-assets.ts [--out DIR]
  *

@@ -1,12 +1,8 @@
-// The two font packages ship no types; these are the calls the generator makes.
+// The font subsetter ships no types; this is the call the generator makes.
 declare module 'subset-font' {
   export default function subsetFont(
     font: Buffer,
     text: string,
     options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2' },
   ): Promise<Buffer>;
-}
-
-declare module 'fontverter' {
-  export function convert(font: Buffer, to: 'sfnt' | 'woff' | 'woff2'): Promise<Buffer>;
 }

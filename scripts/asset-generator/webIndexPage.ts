@@ -1,10 +1,12 @@
 /**
  * The page the web export starts from (Expo takes `public/index.html` as its template): Expo's own, plus a
- * preload of each of the browser's fonts, so that they come in alongside the scripts rather than after them,
- * and the first frame already draws in them. The addresses are those the export gives the font files:
+ * preload of the browser's fonts (of the text faces, their Latin parts), so that they come in alongside the
+ * scripts rather than after them, and the first frame already draws in them. The addresses are those the export gives the font files:
  * `/assets/<path>.<MD5 of the file>.<extension>`.
  */
 import { createHash } from 'node:crypto';
+
+import { isPreloadedFont } from './fontRanges';
 
 export const WEB_INDEX_PATH = 'public/index.html';
 
@@ -17,7 +19,7 @@ export function exportedAssetUrl(path: string, data: Buffer): string {
 
 export function webIndexPage(fonts: ReadonlyMap<string, Buffer | string>): string {
   const preloads = [...fonts]
-    .filter(([path]) => path.endsWith('.woff2'))
+    .filter(([path]) => isPreloadedFont(path))
     .map(
       ([path, data]) =>
         `    <link rel="preload" href="${exportedAssetUrl(path, Buffer.from(data))}" as="font" type="font/woff2" crossorigin />`,
