@@ -1,5 +1,4 @@
 import React from 'react';
-import { enableScreens } from 'react-native-screens';
 
 import { initAds } from '@/ads/initAds';
 import { appConfig } from '@/content';
@@ -12,10 +11,11 @@ import { registerAnalyticsPlugin } from '@/telemetry/analytics';
 import { RootApp } from './RootApp';
 import { startRoot } from './rootHost';
 import { createStartup } from './startup';
+import { initialiseToolkit } from './toolkit';
 
 export const startup = createStartup({
   setDebugPrintHook,
-  initialiseToolkit: () => enableScreens(true),
+  initialiseToolkit,
   buildAppConfig: appConfig,
   errorGuard,
   crashReporter,

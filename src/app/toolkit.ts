@@ -1,0 +1,6 @@
+import { enableScreens } from 'react-native-screens';
+
+/** Native screens for the navigator's stack. */
+export function initialiseToolkit(): void {
+  enableScreens(true);
+}
