@@ -29,5 +29,4 @@ export const mediaSession = createWebMediaSession(
   typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined,
 );
 
-/** The browser runs the task in the page itself: nothing to register. */
-export function registerPlaybackService(): void {}
+export { registerPlaybackService } from './registration';
