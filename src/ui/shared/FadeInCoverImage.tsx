@@ -1,4 +1,3 @@
-import { base64 } from '@scure/base';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
@@ -22,11 +21,22 @@ function mimeOf(bytes: Uint8Array): string {
   return 'image/jpeg';
 }
 
+// The platform's own encoder (browsers and Hermes both have `btoa`): a library shared with the report
+// signing, both loaded lazily, would go into the script the browser fetches at start. In slices, as a call
+// takes only so many arguments.
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
 function toImageSource(image: CoverImageSource): ImageSourcePropType {
   if (!(image instanceof Uint8Array)) return image;
   let uri = dataUris.get(image);
   if (!uri) {
-    uri = `data:${mimeOf(image)};base64,${base64.encode(image)}`;
+    uri = `data:${mimeOf(image)};base64,${base64Of(image)}`;
     dataUris.set(image, uri);
   }
   return { uri };
