@@ -1,5 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
-
+import { LatestValue } from './latestValue';
 import { buildEmbedUrl, originOf } from './embedUrl';
 import {
   applyInfo,
@@ -15,6 +14,7 @@ import {
   type EmbeddedPlayerController,
   type EmbeddedPlayerParams,
   type EmbeddedPlayerValue,
+  type ValueStream,
 } from './types';
 
 /** Carries message texts to the embed page's frame. */
@@ -30,7 +30,7 @@ export class EmbedPlayerBridge implements EmbeddedPlayerController {
   readonly embedUrl: string;
   /** Messages are sent to, and only accepted from, this origin. */
   readonly embedOrigin: string;
-  private readonly subject = new BehaviorSubject<EmbeddedPlayerValue>(INITIAL_PLAYER_VALUE);
+  private readonly subject = new LatestValue<EmbeddedPlayerValue>(INITIAL_PLAYER_VALUE);
   private channel: EmbedChannel | null = null;
   private answered = false;
   private closed = false;
@@ -46,8 +46,8 @@ export class EmbedPlayerBridge implements EmbeddedPlayerController {
     return this.subject.value;
   }
 
-  get values$(): Observable<EmbeddedPlayerValue> {
-    return this.subject.asObservable();
+  get values$(): ValueStream<EmbeddedPlayerValue> {
+    return this.subject;
   }
 
   /** Connects the frame; the returned function disconnects it again. */

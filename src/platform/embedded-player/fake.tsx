@@ -1,13 +1,14 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { buildEmbedUrl } from './embedUrl';
+import { LatestValue } from './latestValue';
 import {
   INITIAL_PLAYER_VALUE,
   type EmbeddedPlayerController,
   type EmbeddedPlayerParams,
   type EmbeddedPlayerValue,
+  type ValueStream,
   type EmbeddedPlayerViewProps,
   type EmbeddedVideoData,
 } from './types';
@@ -26,7 +27,7 @@ export class FakeEmbeddedPlayerController implements EmbeddedPlayerController {
   closed = false;
   /** When set, every command throws it. */
   failWith: Error | null = null;
-  private readonly subject = new BehaviorSubject<EmbeddedPlayerValue>(INITIAL_PLAYER_VALUE);
+  private readonly subject = new LatestValue<EmbeddedPlayerValue>(INITIAL_PLAYER_VALUE);
 
   constructor(readonly params: EmbeddedPlayerParams) {
     this.embedUrl = buildEmbedUrl(params);
@@ -36,8 +37,8 @@ export class FakeEmbeddedPlayerController implements EmbeddedPlayerController {
     return this.subject.value;
   }
 
-  get values$(): Observable<EmbeddedPlayerValue> {
-    return this.subject.asObservable();
+  get values$(): ValueStream<EmbeddedPlayerValue> {
+    return this.subject;
   }
 
   /** Reports a value made of the current one and `changes`. */

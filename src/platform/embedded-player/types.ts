@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The embedded player's own states; `unknown` until it has reported one. */
@@ -68,6 +67,16 @@ export interface EmbeddedPlayerParams {
   readonly settings: EmbeddedPlayerSettings;
 }
 
+export interface ValueListener<T> {
+  next(value: T): void;
+  complete(): void;
+}
+
+/** A stream of reports, subscribed to with a function for each value or a listener. */
+export interface ValueStream<T> {
+  subscribe(listener: ((value: T) => void) | Partial<ValueListener<T>>): { unsubscribe(): void };
+}
+
 /** Drives one embedded player page. Commands given before the page answers wait for it. */
 export interface EmbeddedPlayerController {
   /** The address the player page is loaded from. */
@@ -75,7 +84,7 @@ export interface EmbeddedPlayerController {
   /** The latest report. */
   readonly value: EmbeddedPlayerValue;
   /** Every report; a new listener gets the latest at once. */
-  readonly values$: Observable<EmbeddedPlayerValue>;
+  readonly values$: ValueStream<EmbeddedPlayerValue>;
   play(): void;
   pause(): void;
   nextVideo(): void;
