@@ -1,5 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
+import { browserConnectivityEvents, browserConnectivityKind } from './browserEvents';
 import { lookupWith } from './nativeLookup';
 import { connectivityKindOf, netInfoConnectivityEvents } from './netInfoEvents';
 import { isSocketError, SocketError, type ConnectivityKind } from './types';
@@ -90,5 +91,34 @@ describe('looking the probe host up', () => {
     const offline = jest.fn(() => Promise.reject(new TypeError('Failed to fetch')));
     const failure = await probeHost('localhost', offline as unknown as typeof fetch, page).catch((e) => e);
     expect(isSocketError(failure)).toBe(true);
+  });
+});
+
+describe("the browser's connectivity kind", () => {
+  it.each<[string, { onLine: boolean; connection?: { type?: string } }, ConnectivityKind]>([
+    ['no Network Information API, online', { onLine: true }, 'wifi'],
+    ['no Network Information API, offline', { onLine: false }, 'none'],
+    ['a connection without a type, online', { onLine: true, connection: {} }, 'wifi'],
+    ['a connection without a type, offline', { onLine: false, connection: {} }, 'none'],
+    ['cellular', { onLine: true, connection: { type: 'cellular' } }, 'mobile'],
+    ['none', { onLine: false, connection: { type: 'none' } }, 'none'],
+    ['ethernet', { onLine: true, connection: { type: 'ethernet' } }, 'wifi'],
+    // as netinfo: a known type counts as connected, whatever onLine says
+    ['wifi while the window is offline', { onLine: false, connection: { type: 'wifi' } }, 'wifi'],
+  ])('%s', (_name, network, kind) => {
+    expect(browserConnectivityKind(network as Parameters<typeof browserConnectivityKind>[0])).toBe(kind);
+  });
+
+  it('stops listening to the browser once cancelled', () => {
+    const window = new EventTarget();
+    const navigator = { onLine: true };
+    const seen: ConnectivityKind[] = [];
+    const subscription = browserConnectivityEvents((kind) => seen.push(kind), { navigator, window });
+    navigator.onLine = false;
+    window.dispatchEvent(new Event('offline'));
+    subscription.cancel();
+    navigator.onLine = true;
+    window.dispatchEvent(new Event('online'));
+    expect(seen).toEqual(['wifi', 'none']);
   });
 });

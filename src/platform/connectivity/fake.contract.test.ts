@@ -1,9 +1,10 @@
-// The stand-in against netinfo's own subscription code (its State, over a stubbed native module): what a
-// subscriber is told, and when.
+// The stand-in and the browser's adapter against netinfo's own subscription code (its State, over a stubbed
+// native module): what a subscriber is told, and when.
 import type { NetInfoState } from '@react-native-community/netinfo';
 import State from '@react-native-community/netinfo/src/internal/state';
 import DEFAULT_CONFIGURATION from '@react-native-community/netinfo/src/internal/defaultConfiguration';
 
+import { browserConnectivityEvents } from './browserEvents';
 import { FakeConnectivity } from './fake';
 import { netInfoConnectivityEvents } from './netInfoEvents';
 import type { Connectivity, ConnectivityKind } from './types';
@@ -64,11 +65,34 @@ function fakeDevice(initial: ConnectivityKind): Device {
   return { port: fake, change: (kind) => fake.emit(kind) };
 }
 
+// A phone's browser: the Network Information API gives the type, and the window says online or offline.
+function browserDevice(initial: ConnectivityKind): Device {
+  const TYPE: Record<ConnectivityKind, string> = { none: 'none', wifi: 'wifi', mobile: 'cellular' };
+  const connection = Object.assign(new EventTarget(), { type: TYPE[initial] });
+  const navigator = { onLine: initial !== 'none', connection };
+  const window = new EventTarget();
+  return {
+    port: {
+      onConnectivityChanged: (listener) => browserConnectivityEvents(listener, { navigator, window }),
+      lookupHost: () => Promise.reject(new Error('not used here')),
+    },
+    change(kind) {
+      const wasOnline = navigator.onLine;
+      connection.type = TYPE[kind];
+      navigator.onLine = kind !== 'none';
+      connection.dispatchEvent(new Event('change'));
+      if (wasOnline !== navigator.onLine)
+        window.dispatchEvent(new Event(navigator.onLine ? 'online' : 'offline'));
+    },
+  };
+}
+
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe.each([
   ['netinfo', netInfoDevice],
   ['the stand-in', fakeDevice],
+  ['the browser', browserDevice],
 ])('a connectivity subscriber on %s', (_name, device) => {
   it.each<ConnectivityKind>(['none', 'wifi', 'mobile'])(
     'is told the current kind (%s) on subscribing, without any change',

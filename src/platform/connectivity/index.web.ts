@@ -1,10 +1,10 @@
-import { netInfoConnectivityEvents } from './netInfoEvents';
+import { browserConnectivityEvents } from './browserEvents';
 import type { Connectivity } from './types';
 import { probeHost } from './webProbe';
 
 export * from './types';
 
 export const connectivity: Connectivity = {
-  onConnectivityChanged: (listener) => netInfoConnectivityEvents(listener),
+  onConnectivityChanged: (listener) => browserConnectivityEvents(listener),
   lookupHost: (host) => probeHost(host),
 };
