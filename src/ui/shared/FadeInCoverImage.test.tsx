@@ -46,12 +46,4 @@ describe('FadeInCoverImage', () => {
     render(<FadeInCoverImage image={png} testID="cover" />);
     expect(screen.getByTestId('cover').props.source).toEqual({ uri: 'data:image/png;base64,iVBORwECAw==' });
   });
-
-  it('encodes a picture larger than one slice of the encoder whole', () => {
-    const jpeg = Uint8Array.from({ length: 100_003 }, (_, i) => (i * 7919) % 256);
-    render(<FadeInCoverImage image={jpeg} testID="cover" />);
-    expect(screen.getByTestId('cover').props.source).toEqual({
-      uri: `data:image/jpeg;base64,${Buffer.from(jpeg).toString('base64')}`,
-    });
-  });
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { base64Of } from './base64';
 import { useCardLook } from './cardLook';
 
 /** Bytes of an encoded picture in memory, a bundled asset, or a stored picture by URI. */
@@ -19,17 +20,6 @@ function mimeOf(bytes: Uint8Array): string {
   if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
   if (bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[2] === 0x46 && bytes[3] === 0x46) return 'image/webp';
   return 'image/jpeg';
-}
-
-// The platform's own encoder (browsers and Hermes both have `btoa`): a library shared with the report
-// signing, both loaded lazily, would go into the script the browser fetches at start. In slices, as a call
-// takes only so many arguments.
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 function toImageSource(image: CoverImageSource): ImageSourcePropType {
