@@ -18,11 +18,17 @@ async function youtubeSwitches(request: APIRequestContext, switches?: object) {
   return (await response.json()) as { requests: string[] };
 }
 
-async function searches(request: APIRequestContext): Promise<URLSearchParams[]> {
-  const { requests } = await youtubeSwitches(request);
-  return requests
-    .filter((r) => r.startsWith('/youtube/v3/search?'))
-    .map((r) => new URLSearchParams(r.slice(r.indexOf('?') + 1)));
+/**
+ * The Data API searches that this test's page sends, oldest first. Tests in other workers search the same
+ * devserver, so what it recorded is not this page's alone.
+ */
+function recordSearches(page: Page): () => URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/youtube/v3/search') sent.push(url.searchParams);
+  });
+  return () => [...sent];
 }
 
 async function openChannel(page: Page, open: (path?: string) => Promise<void>) {
@@ -85,9 +91,10 @@ test.describe('channel screen', { tag: DEVSERVER_STATE }, () => {
     request,
     pageErrors,
   }) => {
+    const searches = recordSearches(page);
     await openChannel(page, open);
     const list = page.getByTestId('channel-video-list');
-    const [first] = await searches(request);
+    const [first] = searches();
     expect(first.get('maxResults')).toBe(String(PAGE_SIZE));
     expect(first.get('part')).toBe('id, snippet');
     expect(first.has('pageToken')).toBe(false);
@@ -96,7 +103,7 @@ test.describe('channel screen', { tag: DEVSERVER_STATE }, () => {
 
     // The end of the list brings the next page.
     await wheelUntil(page, list, attached(videoTile(page, PAGE_SIZE + 1)));
-    const paged = await searches(request);
+    const paged = searches();
     expect(paged).toHaveLength(2);
     expect(paged[1].get('pageToken')).toBeTruthy();
 
@@ -108,10 +115,10 @@ test.describe('channel screen', { tag: DEVSERVER_STATE }, () => {
 
     // A pull at the top starts the list again from its first page.
     await wheelToTop(page, list);
-    const before = (await searches(request)).length;
+    const before = searches().length;
     await pullDown(page, list);
-    await expect.poll(async () => (await searches(request)).length).toBe(before + 1);
-    expect((await searches(request))[before].has('pageToken')).toBe(false);
+    await expect.poll(() => searches().length).toBe(before + 1);
+    expect(searches()[before].has('pageToken')).toBe(false);
     await expect(videoTile(page, 1)).toBeVisible();
     await expect(videoTile(page, PAGE_SIZE + 1)).toHaveCount(0);
 
@@ -127,9 +134,9 @@ test.describe('channel screen', { tag: DEVSERVER_STATE }, () => {
       timeout: 15_000,
     });
     await keepScreenshot(page, 'network restored');
-    const beforeRefresh = (await searches(request)).length;
+    const beforeRefresh = searches().length;
     await page.getByRole('button', { name: 'REFRESH', exact: true }).click();
-    await expect.poll(async () => (await searches(request)).length).toBe(beforeRefresh + 1);
+    await expect.poll(() => searches().length).toBe(beforeRefresh + 1);
     await expect(videoTile(page, 1)).toBeVisible();
     expect(messagesOf(pageErrors)).toEqual([]);
   });
