@@ -98,6 +98,16 @@ describe('DashboardPage before its layout is known', () => {
     expect(screen.getByText('Tile 5')).toBeTruthy();
     expect(screen.queryByText('Tile 6')).toBeNull();
   });
+
+  it('keeps its tiles while hidden behind another screen, which lays it out at zero size', () => {
+    setWindow(300, 600);
+    renderPage();
+    layOut(300, 600);
+    layOut(0, 0);
+    layOut(300, 600);
+    // neither torn down by the hidden layout nor built again on return
+    expect(drawn(0, 13)).toEqual([...Array(12).fill(1), 0]);
+  });
 });
 
 describe('DashboardPage while scrolling', () => {

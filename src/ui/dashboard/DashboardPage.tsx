@@ -54,6 +54,8 @@ export const DashboardPage = React.memo(function DashboardPage({
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    // a page hidden behind another screen is laid out at zero size: it keeps what it drew for its return
+    if (width === 0 || height === 0) return;
     const drawn = drawnSize.current;
     if (drawn.width !== width || drawn.height !== height) setLaidOut({ width, height });
     setLookAhead(LOOK_AHEAD);
