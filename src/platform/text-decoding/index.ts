@@ -73,7 +73,8 @@ const UTF8 = new Set([
 
 const CHUNK = 0x2000;
 
-function decodeLatin1(bytes: Uint8Array): string {
+/** Bytes as text one character per byte: ISO-8859-1, and the binary string that `btoa` takes. */
+export function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += CHUNK) {
     out += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
